@@ -1,0 +1,47 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device libraries are reached only through src/platform/.
+const deviceLibraries = [
+  'react-native-webview',
+  'expo-sqlite',
+  '@react-native-async-storage/async-storage',
+  'expo-audio',
+  'expo-video',
+  'expo-notifications',
+  'expo-task-manager',
+  'expo-screen-orientation',
+  'expo-device',
+  'croner',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceLibraries.map((name) => ({ name, message: 'Use the device layer in src/platform/.' })),
+            {
+              name: 'react-native',
+              importNames: ['AppState', 'Linking', 'BackHandler'],
+              message: 'Use the device layer in src/platform/; AppState is our store.',
+            },
+          ],
+          patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the device layer in src/platform/.' })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['devserver/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', '.ci/**'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+  },
+]);

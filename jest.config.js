@@ -1,0 +1,26 @@
+// Dates in tests are read in one fixed zone.
+process.env.TZ = 'America/Chicago';
+
+const platformTestImplementations = {
+  // Screens and modules reach device libraries only through `@/platform/<name>`;
+  // under Jest that name resolves to the layer's own test implementation.
+  '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/testing',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: platformTestImplementations,
+      setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/*.test.js'],
+    },
+  ],
+};
