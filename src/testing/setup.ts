@@ -1,4 +1,38 @@
-// Shared Jest set-up for the app's tests.
+// Shared Jest set-up for the app's tests: the libraries' own Jest mocks for
+// native modules that do not exist under Node.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Requests in tests go over real HTTP to the local backend (see environment.js).
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch !== undefined) {
+  globalThis.fetch = nodeFetch;
+}
+
+// Log lines stay out of the test output; tests that check them read console.log's calls.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// Each test starts from a fresh device: no preferences, no scheduled jobs,
+// nothing launched, no orientation lock.
+/* eslint-disable import/first */
+import { stopAllCronJobsForTests } from '@/platform/cron/testing';
+import { resetDeviceForTests } from '@/platform/device/testing';
+import { resetLauncherForTests } from '@/platform/launcher/testing';
+import { resetOrientationForTests } from '@/platform/orientation/testing';
+import { resetPreferencesForTests } from '@/platform/preferences/testing';
+
+afterEach(() => {
+  resetPreferencesForTests();
+  stopAllCronJobsForTests();
+  resetLauncherForTests();
+  resetOrientationForTests();
+  resetDeviceForTests();
+});

@@ -1,0 +1,458 @@
+'use strict';
+
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+
+const { openDatabase } = require('./db');
+const { DEMO_ACCOUNTS } = require('./seed');
+const { systemClock, localDateText, localDateTimeText } = require('./clock');
+const { parseForm, isFormBody } = require('./form');
+const { resolveInside, sendFile } = require('./static');
+const { findRoute } = require('./routes/match');
+const apiRoutes = require('./routes');
+const sitePages = require('./pages');
+
+const API_PREFIX = 'api_v1/';
+const MAX_BODY_BYTES = 1024 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const DEFAULT_PUBLIC_ROOT = path.join(__dirname, 'public');
+
+function normaliseSiteRootPath(value) {
+  let text = String(value || '/');
+  if (!text.startsWith('/')) text = '/' + text;
+  if (!text.endsWith('/')) text += '/';
+  return text;
+}
+
+function isLoopbackHost(host) {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+function isLoopbackAddress(address) {
+  return address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address || '');
+}
+
+function hostForUrl(host) {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function decodeSegments(encodedPath) {
+  try {
+    return encodedPath.split('/').map((segment) => decodeURIComponent(segment));
+  } catch {
+    return null;
+  }
+}
+
+function checkReply(reply) {
+  const checked = { status: 200, times: 1, ...reply };
+  if (!Number.isInteger(checked.status) || checked.status < 100 || checked.status > 599) {
+    throw new TypeError(`respondNext: bad status ${reply.status}`);
+  }
+  if (!Number.isInteger(checked.times) || checked.times < 1) {
+    throw new TypeError(`respondNext: bad times ${reply.times}`);
+  }
+  return checked;
+}
+
+function stripSlash(text) {
+  return String(text).replace(/^\/+/, '');
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      // Keep draining, so that the 413 answer still reaches the client.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(Object.assign(new Error('Body too large'), { tooLarge: true }));
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res, httpStatus, body, extraHeaders = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(httpStatus, {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...extraHeaders,
+  });
+  res.end(text);
+}
+
+function sendText(res, httpStatus, text, contentType = 'text/plain; charset=utf-8', extraHeaders = {}) {
+  res.writeHead(httpStatus, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(text), ...extraHeaders });
+  res.end(text);
+}
+
+/**
+ * Starts the local development backend.
+ *
+ * options: host ('127.0.0.1'), port (0: any free port), siteRootPath ('/kelma/'),
+ * dbFile (default: a fresh file in the temp folder, removed on close), webRoot (the
+ * app's web build, served at '/'), publicRoot (media under the site root; default
+ * devserver/public), quiet (true: no request log lines), log (line writer),
+ * clock (() => Date, the server's "now").
+ */
+async function startDevServer(options = {}) {
+  const host = options.host || '127.0.0.1';
+  const siteRootPath = normaliseSiteRootPath(options.siteRootPath ?? '/kelma/');
+  const quiet = options.quiet ?? true;
+  const log = options.log || ((line) => console.log(line));
+  const clock = options.clock || systemClock;
+  const publicRoot = path.resolve(options.publicRoot || DEFAULT_PUBLIC_ROOT);
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  if (webRoot && !fs.statSync(webRoot, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`webRoot ${webRoot} is not a folder`);
+  }
+  const controlsEnabled = isLoopbackHost(host);
+
+  let tempDir = null;
+  let dbFile = options.dbFile;
+  if (!dbFile) {
+    tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelma-devserver-'));
+    dbFile = path.join(tempDir, 'kelma.db');
+  }
+  const db = openDatabase(dbFile, { clock });
+
+  const requests = [];
+  const overrides = new Map(); // api path -> queue of replies
+  let closing = null;
+
+  function takeOverride(record) {
+    const queue = overrides.get(record.path) || overrides.get(record.segments.join('/'));
+    if (!queue || queue.length === 0) return null;
+    const reply = queue[0];
+    reply.times -= 1;
+    if (reply.times === 0) queue.shift();
+    return reply;
+  }
+
+  function respondNext(apiPath, reply = {}) {
+    const key = stripSlash(apiPath);
+    const checked = checkReply(reply);
+    if (!overrides.has(key)) overrides.set(key, []);
+    overrides.get(key).push(checked);
+  }
+
+  function sendOverride(res, reply) {
+    if (reply.noAnswer) return; // held until close() destroys the connection
+    const headers = reply.headers || {};
+    if (reply.badJson) {
+      sendJson(res, 200, '<html><body>Internal error</body></html>', headers);
+      return;
+    }
+    const body = reply.body === undefined ? { statusCode: reply.status, msg: http.STATUS_CODES[reply.status] || '' } : reply.body;
+    sendJson(res, reply.status, body, headers);
+  }
+
+  function corsHeaders(req) {
+    // Lets the app's development bundler on another loopback port reach this backend.
+    const origin = req.headers.origin;
+    if (origin && /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin)) {
+      return {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'accept, content-type',
+        Vary: 'Origin',
+      };
+    }
+    return {};
+  }
+
+  function baseContext(record) {
+    return {
+      method: record.method,
+      path: record.path,
+      fields: record.fields,
+      query: record.query,
+      headers: record.headers,
+      request: record,
+      db,
+      clock,
+      siteRoot: server.siteRoot,
+      field(name) {
+        const pair = record.fields.find(([key]) => key === name);
+        return pair ? pair[1] : undefined;
+      },
+      queryValue(name) {
+        const pair = record.query.find(([key]) => key === name);
+        return pair ? pair[1] : undefined;
+      },
+      today() {
+        return localDateText(clock());
+      },
+      nowText() {
+        return localDateTimeText(clock());
+      },
+    };
+  }
+
+  async function runHandler(found, ctx, res, fallback) {
+    ctx.params = found.params;
+    try {
+      await found.route.handler(ctx);
+    } catch (error) {
+      console.error(`devserver: ${ctx.method} ${ctx.path} failed:`, error);
+      if (!res.headersSent) fallback(500, 'Server error');
+      return;
+    }
+    if (!res.headersSent && !res.writableEnded) fallback(500, 'No reply');
+  }
+
+  async function handleApi(req, res, apiPath, query, finish) {
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      finish(204);
+      return;
+    }
+    const body = await readBody(req);
+    const rawBody = body.toString('utf8');
+    const segments = decodeSegments(apiPath);
+    const record = {
+      method: req.method,
+      path: apiPath,
+      segments: segments || [],
+      query,
+      fields: isFormBody(req.headers['content-type']) ? parseForm(rawBody) : [],
+      rawBody,
+      headers: { ...req.headers },
+    };
+    requests.push(record);
+
+    const override = takeOverride(record);
+    if (override) {
+      sendOverride(res, { ...override, headers: { ...cors, ...override.headers } });
+      if (!override.noAnswer) finish(override.badJson ? 200 : override.status);
+      return;
+    }
+
+    const answer = (httpStatus, json) => {
+      sendJson(res, httpStatus, json, cors);
+      finish(httpStatus);
+    };
+    if (!segments) {
+      answer(400, { statusCode: 400, msg: 'Bad request' });
+      return;
+    }
+    const found = findRoute(apiRoutes, req.method, segments);
+    if (!found) {
+      answer(404, { statusCode: 404, msg: 'Not found' });
+      return;
+    }
+    if (found.methodNotAllowed) {
+      answer(405, { statusCode: 405, msg: 'Method not allowed' });
+      return;
+    }
+    const ctx = baseContext(record);
+    ctx.reply = (json, httpStatus = 200) => answer(httpStatus, json);
+    ctx.requireFields = (names) => {
+      const values = {};
+      for (const name of names) {
+        const value = ctx.field(name);
+        if (value === undefined || value === '') {
+          ctx.reply({ statusCode: 400, msg: `Missing field: ${name}`, data: [] });
+          return null;
+        }
+        values[name] = value;
+      }
+      return values;
+    };
+    await runHandler(found, ctx, res, (status, msg) => answer(status, { statusCode: status, msg }));
+  }
+
+  async function handleSitePage(req, res, found, relativePath, query, finish) {
+    const body = await readBody(req);
+    const rawBody = body.toString('utf8');
+    const record = {
+      method: req.method,
+      path: relativePath,
+      query,
+      fields: isFormBody(req.headers['content-type']) ? parseForm(rawBody) : [],
+      rawBody,
+      headers: { ...req.headers },
+    };
+    const ctx = baseContext(record);
+    ctx.html = (text, httpStatus = 200) => {
+      sendText(res, httpStatus, text, 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
+      finish(httpStatus);
+    };
+    ctx.redirect = (location, httpStatus = 302) => {
+      res.writeHead(httpStatus, { Location: location, 'Content-Length': 0 });
+      res.end();
+      finish(httpStatus);
+    };
+    await runHandler(found, ctx, res, (status, msg) => {
+      sendText(res, status, msg);
+      finish(status);
+    });
+  }
+
+  async function handleControl(req, res, name, finish) {
+    const answer = (status, json) => {
+      sendJson(res, status, json);
+      finish(status);
+    };
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      answer(403, { error: 'Forbidden' });
+      return;
+    }
+    const body = await readBody(req);
+    const route = `${req.method} ${name}`;
+    if (route === 'GET health') {
+      answer(200, { ok: true, siteRoot: server.siteRoot });
+    } else if (route === 'GET requests') {
+      answer(200, requests);
+    } else if (route === 'POST clear-requests') {
+      requests.length = 0;
+      answer(200, { ok: true });
+    } else if (route === 'POST respond-next') {
+      let parsed;
+      try {
+        parsed = JSON.parse(body.toString('utf8'));
+      } catch {
+        answer(400, { error: 'Body must be JSON' });
+        return;
+      }
+      if (!parsed || typeof parsed.path !== 'string') {
+        answer(400, { error: 'Body needs a "path" text' });
+        return;
+      }
+      const { path: apiPath, ...reply } = parsed;
+      try {
+        respondNext(apiPath, reply);
+      } catch (error) {
+        answer(400, { error: error.message });
+        return;
+      }
+      answer(200, { ok: true });
+    } else {
+      answer(404, { error: 'Not found' });
+    }
+  }
+
+  function serveStaticFrom(req, res, root, relativePath, finish) {
+    const found = resolveInside(root, relativePath);
+    if (found.refused) {
+      sendText(res, 403, 'Forbidden');
+      finish(403);
+      return true;
+    }
+    if (found.missing) return false;
+    sendFile(req, res, found, finish);
+    return true;
+  }
+
+  function notFound(res, finish) {
+    sendText(res, 404, 'Not found');
+    finish(404);
+  }
+
+  async function handle(req, res) {
+    const started = Date.now();
+    const rawUrl = req.url || '/';
+    const queryAt = rawUrl.indexOf('?');
+    const pathname = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
+    const query = queryAt === -1 ? [] : parseForm(rawUrl.slice(queryAt + 1));
+    const finish = (status) => {
+      if (!quiet) log(`${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
+    };
+
+    if (pathname.startsWith('/__dev/') && controlsEnabled) {
+      await handleControl(req, res, pathname.slice('/__dev/'.length), finish);
+      return;
+    }
+    if (pathname.startsWith(siteRootPath)) {
+      const relativePath = pathname.slice(siteRootPath.length);
+      if (relativePath.startsWith(API_PREFIX)) {
+        await handleApi(req, res, relativePath.slice(API_PREFIX.length), query, finish);
+        return;
+      }
+      const segments = decodeSegments(relativePath);
+      const page = segments && findRoute(sitePages, req.method, segments);
+      if (page && !page.methodNotAllowed) {
+        await handleSitePage(req, res, page, relativePath, query, finish);
+        return;
+      }
+      if ((req.method === 'GET' || req.method === 'HEAD') && serveStaticFrom(req, res, publicRoot, relativePath, finish)) {
+        return;
+      }
+      if (siteRootPath !== '/') {
+        notFound(res, finish);
+        return;
+      }
+    }
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+      const relativePath = pathname.slice(1);
+      if (serveStaticFrom(req, res, webRoot, relativePath, finish)) return;
+      // The app's web routes live in the browser: any address that does not name a file gets the app.
+      const lastSegment = relativePath.split('/').pop();
+      if (!lastSegment.includes('.') && serveStaticFrom(req, res, webRoot, 'index.html', finish)) return;
+    }
+    notFound(res, finish);
+  }
+
+  const httpServer = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!error.tooLarge) console.error('devserver: request failed:', error);
+      if (!res.headersSent && !res.destroyed) {
+        if (error.tooLarge) sendJson(res, 413, { statusCode: 413, msg: 'Body too large' });
+        else sendJson(res, 500, { statusCode: 500, msg: 'Server error' });
+      }
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? 0, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+
+  const port = httpServer.address().port;
+  const url = `http://${hostForUrl(host)}:${port}/`;
+
+  const server = {
+    url,
+    siteRoot: url + siteRootPath.slice(1),
+    apiBaseUrl: url + siteRootPath.slice(1) + API_PREFIX,
+    port,
+    db,
+    dbFile,
+    get requests() {
+      return requests;
+    },
+    clearRequests() {
+      requests.length = 0;
+    },
+    respondNext,
+    close() {
+      if (!closing) {
+        closing = (async () => {
+          await new Promise((resolve) => {
+            httpServer.close(() => resolve());
+            httpServer.closeAllConnections();
+          });
+          db.close();
+          if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+        })();
+      }
+      return closing;
+    },
+  };
+  return server;
+}
+
+module.exports = { startDevServer, DEMO_ACCOUNTS };

@@ -1,0 +1,9 @@
+'use strict';
+
+const { buildTable } = require('./match');
+
+// Backend operations under api_v1/. A new operation is a module in this folder
+// exporting [{ method, path, handler(ctx) }] and one line here.
+module.exports = buildTable({
+  usage: require('./usage'),
+});

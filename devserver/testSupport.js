@@ -1,0 +1,34 @@
+'use strict';
+
+const http = require('node:http');
+
+/**
+ * One HTTP request with the path sent exactly as given (fetch would normalise
+ * "..", which traversal tests must send raw). Resolves { status, headers, body }.
+ */
+function rawRequest(url, { method = 'GET', path, headers = {}, body } = {}) {
+  const target = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: target.hostname, port: target.port, method, path: path ?? target.pathname + target.search, headers, agent: false },
+      (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function postForm(url, body, method = 'POST') {
+  return rawRequest(url, {
+    method,
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', accept: 'application/json' },
+    body,
+  });
+}
+
+module.exports = { rawRequest, postForm };

@@ -1,0 +1,257 @@
+#!/usr/bin/env node
+'use strict';
+
+// The browser runs: builds the web app once against a fixed loopback port, then
+// runs every test of e2e/specs/*.spec.js in headless Chromium at phone size,
+// each against a fresh local backend with a fresh database on that port.
+//
+// A spec file exports { name, run } or a list of them; run receives
+// { page, context, server, baseUrl, siteRoot, screenshot }.
+//
+// Usage: node e2e/run.js [FILTER ...]   (runs only tests whose name or file contains a filter)
+// Settings: E2E_PORT (18080), E2E_TIMEOUT_MS (per step, 10000), E2E_TEST_TIMEOUT_MS (per test, 90000).
+
+const fs = require('node:fs');
+const net = require('node:net');
+const path = require('node:path');
+const { findChromium, launchChromium, PHONE_CONTEXT } = require('../scripts/lib/chromium');
+const { buildWeb, projectRoot } = require('../scripts/lib/webBuild');
+
+const SPEC_DIR = path.join(__dirname, 'specs');
+const WEB_OUT = path.join(projectRoot, 'artifacts', 'web-e2e');
+const SCREENSHOT_DIR = path.join(projectRoot, 'artifacts', 'screenshots');
+
+function numberSetting(name, text, fallback) {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}".`);
+  return value;
+}
+
+function slug(text) {
+  return (
+    String(text)
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 80) || 'test'
+  );
+}
+
+function pngName(name) {
+  const base = path.basename(String(name));
+  return base.toLowerCase().endsWith('.png') ? base : `${base}.png`;
+}
+
+function seconds(startedNs) {
+  return `${(Number(process.hrtime.bigint() - startedNs) / 1e9).toFixed(1)} s`;
+}
+
+// Playwright colours its call logs; logs and CI pages show the codes raw.
+const ANSI_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
+function indent(text, prefix = '    ') {
+  return String(text)
+    .replace(ANSI_CODES, '')
+    .split('\n')
+    .map((line) => prefix + line)
+    .join('\n');
+}
+
+/** Every test of every spec file, in file order; a file that fails to load is one failing entry. */
+function loadTests(filters) {
+  const files = fs.existsSync(SPEC_DIR)
+    ? fs
+        .readdirSync(SPEC_DIR)
+        .filter((f) => f.endsWith('.spec.js'))
+        .sort()
+    : [];
+  const tests = [];
+  for (const file of files) {
+    let exported;
+    try {
+      exported = require(path.join(SPEC_DIR, file));
+    } catch (error) {
+      tests.push({ file, name: `${file} (loading)`, loadError: error });
+      continue;
+    }
+    const list = Array.isArray(exported) ? exported : [exported];
+    list.forEach((test, index) => {
+      if (!test || typeof test.run !== 'function') {
+        tests.push({ file, name: `${file} #${index + 1}`, loadError: new Error('a spec exports { name, run } or a list of them') });
+      } else {
+        tests.push({ file, name: String(test.name || `${file} #${index + 1}`), run: test.run });
+      }
+    });
+  }
+  const names = new Set();
+  for (const test of tests) {
+    if (names.has(test.name)) test.loadError = test.loadError || new Error(`two tests are named "${test.name}"`);
+    names.add(test.name);
+  }
+  if (filters.length === 0) return tests;
+  return tests.filter((t) => filters.some((f) => t.name.includes(f) || t.file.includes(f)));
+}
+
+/** Resolves to the error of listening on the port, or null when it is free. */
+function portProblem(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(null)));
+  });
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer }) {
+  const started = process.hrtime.bigint();
+  const consoleErrors = [];
+  let server = null;
+  let context = null;
+  let page = null;
+  let failure = null;
+  let failureShot = null;
+  try {
+    server = await startDevServer({ host: '127.0.0.1', port, siteRootPath: '/kelma/', webRoot: WEB_OUT, quiet: true });
+    context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
+    context.setDefaultTimeout(stepTimeout);
+    context.setDefaultNavigationTimeout(stepTimeout * 2);
+    context.on('console', (message) => {
+      if (message.type() === 'error') {
+        const where = message.location();
+        consoleErrors.push(`${message.text()}${where && where.url ? `  (${where.url}:${where.lineNumber})` : ''}`);
+      }
+    });
+    context.on('weberror', (webError) => {
+      const error = webError.error();
+      consoleErrors.push(`uncaught: ${error && error.stack ? error.stack : error}`);
+    });
+    page = await context.newPage();
+    const screenshot = async (name, options = {}) => {
+      fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const file = path.join(SCREENSHOT_DIR, pngName(name));
+      await page.screenshot({ path: file, ...options });
+      return file;
+    };
+    await withTimeout(
+      Promise.resolve(test.run({ page, context, server, baseUrl: server.url, siteRoot: server.siteRoot, screenshot })),
+      testTimeout,
+      'the test',
+    );
+  } catch (error) {
+    failure = error;
+    if (page && !page.isClosed()) {
+      try {
+        fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+        failureShot = path.join(SCREENSHOT_DIR, `failed-${slug(test.name)}.png`);
+        await page.screenshot({ path: failureShot, timeout: 5000 });
+      } catch {
+        failureShot = null;
+      }
+    }
+  } finally {
+    if (context) await context.close().catch(() => {});
+    if (server) {
+      try {
+        await server.close();
+      } catch (error) {
+        failure = failure || error;
+      }
+    }
+  }
+  return { failure, failureShot, consoleErrors, time: seconds(started) };
+}
+
+function report(test, result) {
+  if (!result.failure) {
+    console.log(`ok    ${test.name} (${result.time})`);
+    return;
+  }
+  console.log(`FAIL  ${test.name} (${result.time})`);
+  const error = result.failure;
+  console.log(indent(error && error.stack ? error.stack : String(error)));
+  if (result.consoleErrors.length > 0) {
+    console.log('    console errors of the page:');
+    console.log(indent(result.consoleErrors.join('\n'), '      '));
+  }
+  if (result.failureShot) console.log(`    screenshot: ${path.relative(process.cwd(), result.failureShot)}`);
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const port = numberSetting('E2E_PORT', process.env.E2E_PORT, 18080);
+  const stepTimeout = numberSetting('E2E_TIMEOUT_MS', process.env.E2E_TIMEOUT_MS, 10000);
+  const testTimeout = numberSetting('E2E_TEST_TIMEOUT_MS', process.env.E2E_TEST_TIMEOUT_MS, 90000);
+
+  const found = findChromium();
+  if (found.error) {
+    console.error(found.error);
+    return 2;
+  }
+
+  const tests = loadTests(filters);
+  if (tests.length === 0) {
+    console.error(filters.length ? `No test matches ${filters.join(', ')}.` : `No tests in ${path.relative(process.cwd(), SPEC_DIR)}/.`);
+    return 1;
+  }
+
+  const busy = await portProblem(port);
+  if (busy) {
+    console.error(`Cannot listen on 127.0.0.1:${port} (${busy.code || busy.message}): stop what uses it, or set E2E_PORT to a free port.`);
+    return 1;
+  }
+
+  await buildWeb({ siteRoot: `http://127.0.0.1:${port}/kelma/`, outDir: WEB_OUT, quiet: true });
+  const { startDevServer } = require(path.join(projectRoot, 'devserver'));
+  // Failure pictures of an earlier run would pass for this run's.
+  if (fs.existsSync(SCREENSHOT_DIR)) {
+    for (const file of fs.readdirSync(SCREENSHOT_DIR)) if (/^failed-.*\.png$/.test(file)) fs.rmSync(path.join(SCREENSHOT_DIR, file), { force: true });
+  }
+
+  let passed = 0;
+  let failed = 0;
+  const browser = await launchChromium();
+  const closeBrowser = () => browser.close().catch(() => {});
+  process.once('SIGINT', () => {
+    closeBrowser().finally(() => process.exit(130));
+  });
+  try {
+    for (const test of tests) {
+      if (test.loadError) {
+        report(test, { failure: test.loadError, consoleErrors: [], time: '0.0 s' });
+        failed += 1;
+        continue;
+      }
+      const result = await runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer });
+      report(test, result);
+      if (result.failure) failed += 1;
+      else passed += 1;
+    }
+  } finally {
+    await closeBrowser();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+    // Everything is closed by now; a handle left open would only hang CI.
+    setTimeout(() => {
+      console.error('e2e: something kept the process alive after the run; exiting.');
+      process.exit(code || 1);
+    }, 10000).unref();
+  },
+  (error) => {
+    console.error(error && error.stack ? error.stack : error);
+    process.exit(1);
+  },
+);

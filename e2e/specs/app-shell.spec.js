@@ -1,0 +1,32 @@
+'use strict';
+
+// The web build, served by the local backend, starts in a phone-sized browser
+// and shows its root page.
+
+const assert = require('node:assert/strict');
+
+const ROOT_PAGE_TEXT = 'SplashPage';
+
+module.exports = [
+  {
+    name: 'app shell: the web build opens on its root page',
+    async run({ page, baseUrl, screenshot }) {
+      const response = await page.goto(baseUrl);
+      assert.equal(response && response.status(), 200);
+      await page.getByText(ROOT_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
+
+      const viewport = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight, ratio: window.devicePixelRatio }));
+      assert.deepEqual(viewport, { width: 390, height: 844, ratio: 2 });
+
+      await screenshot('root-page.png');
+    },
+  },
+  {
+    name: 'app shell: an address the app does not know still loads the app',
+    async run({ page, baseUrl }) {
+      const response = await page.goto(new URL('some/deep/address', baseUrl).href);
+      assert.equal(response && response.status(), 200);
+      await page.getByText(ROOT_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
+    },
+  },
+];

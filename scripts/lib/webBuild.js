@@ -1,0 +1,150 @@
+'use strict';
+
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawn } = require('node:child_process');
+
+const projectRoot = path.resolve(__dirname, '..', '..');
+const STAMP_FILE = '.kelma-build-stamp.json';
+const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8080/kelma/';
+
+// Everything that can change the bundle. Tests never reach the bundle, so
+// editing one does not force a rebuild.
+const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_FILES = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
+const SKIPPED = /(\.test\.[jt]sx?$)|(^|\/)__snapshots__\//;
+
+function listFiles(dir) {
+  const out = [];
+  const walk = (abs, rel) => {
+    let entries;
+    try {
+      entries = fs.readdirSync(abs, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+      const childRel = `${rel}/${entry.name}`;
+      if (entry.isDirectory()) walk(path.join(abs, entry.name), childRel);
+      else if (entry.isFile() && !SKIPPED.test(childRel)) out.push(childRel);
+    }
+  };
+  walk(path.join(projectRoot, dir), dir);
+  return out;
+}
+
+/** The variables Expo inlines into the bundle, in a stable order. */
+function publicEnv(siteRoot) {
+  const env = {};
+  for (const key of Object.keys(process.env).sort()) {
+    if (key.startsWith('EXPO_PUBLIC_')) env[key] = process.env[key];
+  }
+  env.EXPO_PUBLIC_SITE_ROOT = siteRoot;
+  return env;
+}
+
+/** A digest of the sources and the inlined settings: equal digests give equal bundles. */
+function sourceDigest(siteRoot) {
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify({ env: publicEnv(siteRoot), node: process.version, nodeEnv: process.env.NODE_ENV ?? '' }));
+  const files = [...SOURCE_DIRS.flatMap(listFiles), ...SOURCE_FILES.filter((f) => fs.existsSync(path.join(projectRoot, f)))];
+  for (const rel of files) {
+    hash.update(`\0${rel}\0`);
+    hash.update(fs.readFileSync(path.join(projectRoot, rel)));
+  }
+  // The build script itself decides how the export runs.
+  hash.update(fs.readFileSync(path.join(__dirname, 'webBuild.js')));
+  return hash.digest('hex');
+}
+
+function readStamp(outDir) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(outDir, STAMP_FILE), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function checkSiteRoot(siteRoot) {
+  let url;
+  try {
+    url = new URL(siteRoot);
+  } catch {
+    throw new Error(`The site root "${siteRoot}" is not an address.`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The site root "${siteRoot}" must be an http or https address.`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+function runExport(outDir, siteRoot, quiet) {
+  const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  // --clear: Metro's transform cache is keyed on file contents only, while the
+  // EXPO_PUBLIC_ values are inlined during the transform, so a warm cache would
+  // hand back a bundle built for another site root.
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const env = { ...process.env, ...publicEnv(siteRoot), CI: '1', EXPO_NO_TELEMETRY: '1' };
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    let output = '';
+    if (quiet) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})${quiet ? `:\n${output}` : ''}`));
+    });
+  });
+}
+
+/**
+ * Builds the web app against `siteRoot` into `outDir`, unless the stamp there
+ * shows a finished build of the same sources and settings. `quiet` keeps the
+ * exporter's own output back unless it fails; `log` takes the status lines.
+ * Returns { outDir, siteRoot, built, seconds }.
+ */
+async function buildWeb({
+  siteRoot = process.env.EXPO_PUBLIC_SITE_ROOT || DEFAULT_SITE_ROOT,
+  outDir = 'dist',
+  force = false,
+  quiet = false,
+  log = (line) => console.log(line),
+} = {}) {
+  const root = checkSiteRoot(siteRoot);
+  const out = path.resolve(projectRoot, outDir);
+  const digest = sourceDigest(root);
+  const stamp = readStamp(out);
+  const say = log;
+  const shown = path.relative(projectRoot, out) || '.';
+  if (!force && stamp && stamp.digest === digest && fs.existsSync(path.join(out, 'index.html'))) {
+    say(`Web build in ${shown}/ is up to date (site root ${root}).`);
+    return { outDir: out, siteRoot: root, built: false, seconds: 0 };
+  }
+  say(`Building the web app against ${root} into ${shown}/ ...`);
+  const started = process.hrtime.bigint();
+  // A half-written build must never look finished.
+  fs.rmSync(path.join(out, STAMP_FILE), { force: true });
+  await runExport(out, root, quiet);
+  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  fs.writeFileSync(path.join(out, STAMP_FILE), `${JSON.stringify({ digest, siteRoot: root, builtAt: new Date().toISOString() }, null, 2)}\n`);
+  say(`Web build done in ${seconds.toFixed(1)} s.`);
+  return { outDir: out, siteRoot: root, built: true, seconds };
+}
+
+module.exports = { buildWeb, projectRoot, DEFAULT_SITE_ROOT };

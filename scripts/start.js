@@ -1,0 +1,79 @@
+#!/usr/bin/env node
+'use strict';
+
+// `npm start`: builds the web app against the local backend (only when the
+// sources changed), then serves both on one origin until Ctrl-C.
+// Settings: PORT (8080), HOST (127.0.0.1); EXPO_PUBLIC_SITE_ROOT replaces the
+// derived site root, e.g. when the app is opened from another machine.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { buildWeb, projectRoot } = require('./lib/webBuild');
+
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
+
+function portFromEnv() {
+  const text = process.env.PORT ?? '8080';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`PORT must be a port number, not "${text}".`);
+  return port;
+}
+
+function urlHost(host) {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+function demoAccountLines() {
+  let accounts;
+  try {
+    ({ DEMO_ACCOUNTS: accounts } = require(path.join(projectRoot, 'devserver', 'seed')));
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(accounts)) return [];
+  return accounts
+    .filter((account) => account && typeof account.email === 'string')
+    .map((account) => `  ${account.email}${typeof account.password === 'string' ? `  /  ${account.password}` : ''}`);
+}
+
+async function main() {
+  const port = portFromEnv();
+  const host = process.env.HOST || '127.0.0.1';
+  const browserHost = WILDCARD_HOSTS.has(host) ? '127.0.0.1' : host;
+  const siteRoot = process.env.EXPO_PUBLIC_SITE_ROOT || `http://${urlHost(browserHost)}:${port}/kelma/`;
+  const siteRootPath = new URL(siteRoot).pathname;
+
+  const { outDir } = await buildWeb({ siteRoot, outDir: 'dist' });
+
+  const { startDevServer } = require(path.join(projectRoot, 'devserver'));
+  const dbFile = path.join(projectRoot, 'devserver', 'data', 'kelma.db');
+  fs.mkdirSync(path.dirname(dbFile), { recursive: true });
+  const server = await startDevServer({ host, port, siteRootPath, webRoot: outDir, dbFile, quiet: false });
+
+  const accounts = demoAccountLines();
+  console.log('');
+  console.log(`Kelma is running: open ${WILDCARD_HOSTS.has(host) ? `http://${urlHost(browserHost)}:${port}/` : server.url}`);
+  console.log(`Local backend (development only) at ${server.siteRoot}, data in ${path.relative(process.cwd(), dbFile)}`);
+  if (accounts.length > 0) console.log(`Demo accounts (e-mail / password):\n${accounts.join('\n')}`);
+  console.log('Press Ctrl-C to stop.');
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) process.exit(1); // a second Ctrl-C does not wait
+    stopping = true;
+    console.log('\nStopping ...');
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  if (error && error.code === 'EADDRINUSE') {
+    console.error(`Port ${process.env.PORT ?? 8080} is in use: stop what is using it, or start with another one (PORT=8090 npm start).`);
+  } else {
+    console.error(error && error.message ? error.message : error);
+  }
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+/**
+ * Stands in for a page that is not built yet: it shows the page's name as its
+ * only text and takes the arguments the page will take.
+ */
+export function placeholderPage(name: string) {
+  function Placeholder() {
+    return (
+      <View style={styles.page} testID={`placeholder-${name}`}>
+        <Text style={styles.name}>{name}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  name: { fontSize: 20, color: colors.textDark },
+});

@@ -1,0 +1,27 @@
+import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+
+import { createDatabaseOpener, type SqlDriver } from './database';
+import type { OpenDatabase, SqlParams } from './types';
+
+export type { OpenDatabase, OpenDatabaseOptions, SqlDatabase, SqlExecutor, SqlParams, SqlRunResult, SqlValue } from './types';
+
+function bind(params: SqlParams): SQLiteBindValue[] {
+  return [...params];
+}
+
+// The async API only: on the web the sync one needs cross-origin isolation headers.
+async function openDriver(fileName: string): Promise<SqlDriver> {
+  const db = await openDatabaseAsync(fileName);
+  return {
+    async run(sql, params) {
+      const { changes, lastInsertRowId } = await db.runAsync(sql, bind(params));
+      return { changes, lastInsertRowId };
+    },
+    all: (sql, params) => db.getAllAsync(sql, bind(params)),
+    exec: (sql) => db.execAsync(sql),
+    close: () => db.closeAsync(),
+  };
+}
+
+/** Files lie in expo-sqlite's default databases folder (on the web, its browser storage). */
+export const openDatabase: OpenDatabase = createDatabaseOpener(openDriver).openDatabase;

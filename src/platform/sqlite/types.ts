@@ -1,0 +1,49 @@
+/**
+ * Local SQLite databases, one file per name in the app's databases folder.
+ * Values reach SQL only as bound parameters (`?` placeholders); table and
+ * column names in statements come from the app's own constants.
+ */
+
+export type SqlValue = string | number | null;
+
+export type SqlParams = readonly SqlValue[];
+
+export interface SqlRunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  changes: number;
+  /** The row id of the last row inserted on this connection. */
+  lastInsertRowId: number;
+}
+
+/** Runs single statements; what a transaction's body and a creation step are given. */
+export interface SqlExecutor {
+  /** Runs one statement that returns no rows. */
+  execute(sql: string, params?: SqlParams): Promise<SqlRunResult>;
+  /** Runs one statement and returns its rows as objects keyed by column name. */
+  query<T = Record<string, unknown>>(sql: string, params?: SqlParams): Promise<T[]>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly fileName: string;
+  /**
+   * Runs `body` in one transaction: committed when it resolves, rolled back
+   * when it rejects (the rejection is passed on). Statements of the body go
+   * through `tx`; calls on the database itself wait until the transaction ends.
+   */
+  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /** Closes the connection for every holder of it; later calls reject. */
+  close(): Promise<void>;
+}
+
+export interface OpenDatabaseOptions {
+  /** The schema version, kept in the file (`PRAGMA user_version`); a whole number from 1. */
+  version: number;
+  /** Creates the schema of a new file, in one transaction with the version being set. Nothing runs for a file that already has a version. */
+  onCreate(db: SqlExecutor): Promise<void>;
+}
+
+/**
+ * Opens (creating if needed) the database file `fileName`. One connection per
+ * file: opening a file that is already open gives the same database.
+ */
+export type OpenDatabase = (fileName: string, options: OpenDatabaseOptions) => Promise<SqlDatabase>;

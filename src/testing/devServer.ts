@@ -1,0 +1,77 @@
+import { AppState } from '@/store';
+
+// The local backend is plain CommonJS; this is its typed face for the app's tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDevServer } = require('../../devserver') as { startDevServer: (options: object) => Promise<DevServer> };
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: [string, string][];
+  fields: [string, string][];
+  rawBody: string;
+  headers: Record<string, string>;
+};
+
+export type ScriptedReply = {
+  status?: number;
+  body?: string | object;
+  badJson?: true;
+  noAnswer?: true;
+  times?: number;
+  headers?: Record<string, string>;
+};
+
+export type DevServer = {
+  url: string;
+  siteRoot: string;
+  port: number;
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  respondNext(path: string, reply: ScriptedReply): void;
+  db: { prepare(sql: string): { all(...params: unknown[]): unknown[]; get(...params: unknown[]): unknown; run(...params: unknown[]): unknown } };
+  close(): Promise<void>;
+};
+
+/**
+ * Starts a fresh local backend on an ephemeral loopback port for the tests of
+ * one file and closes it after them. Read `current()` inside the tests.
+ */
+export function startLocalBackend(options: object = {}) {
+  let server: DevServer | null = null;
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true, ...options });
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = null;
+  });
+  beforeEach(() => server?.clearRequests());
+  return {
+    current(): DevServer {
+      if (server === null) {
+        throw new Error('the local backend is not running');
+      }
+      return server;
+    },
+    /** An AppState pointed at this backend. */
+    appState(): AppState {
+      return new AppState({ siteRoot: this.current().siteRoot });
+    },
+  };
+}
+
+/** Waits until the backend has received `count` requests to `path`. */
+export async function waitForRequests(server: DevServer, path: string, count = 1): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const matching = server.requests.filter((r) => r.path === path);
+    if (matching.length >= count) {
+      return matching;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`expected ${count} request(s) to ${path}, got ${matching.length}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

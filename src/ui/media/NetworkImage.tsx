@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isSiteMedia } from '@/lib/mediaAddress';
+import { log } from '@/lib/log';
+import { useAppState } from '@/store';
+import { colors } from '@/ui/theme';
+
+import { SmallSpinner } from './SmallSpinner';
+
+export type NetworkImageProps = {
+  /** The picture's full address; it must lie on the backend's own origin. */
+  address: string;
+  /** The box the picture fills, cropped to it. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const ERROR_ICON_SIZE = 24;
+
+/**
+ * A picture of the backend, kept in the on-disk cache: the small spinner while
+ * it loads, the error icon when it fails or when its address is not the
+ * backend's.
+ */
+export function NetworkImage({ address, style }: NetworkImageProps) {
+  const { siteBaseUrl } = useAppState();
+  const allowed = isSiteMedia(siteBaseUrl, address);
+  // Outcomes are remembered per address, so a new address starts loading afresh.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!allowed) {
+      log('image not loaded, not on the site origin:', address);
+    }
+  }, [allowed, address]);
+
+  const showError = !allowed || failed === address;
+  const loading = !showError && loaded !== address;
+
+  return (
+    <View style={[styles.box, style]}>
+      {showError ? null : (
+        <Image
+          testID="network-image"
+          source={{ uri: address }}
+          cachePolicy="disk"
+          contentFit="cover"
+          recyclingKey={address}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(address)}
+          onError={() => setFailed(address)}
+        />
+      )}
+      {loading ? (
+        <View style={styles.centre}>
+          <SmallSpinner />
+        </View>
+      ) : null}
+      {showError ? (
+        <View style={styles.centre}>
+          <MaterialIcons testID="network-image-error" name="error" size={ERROR_ICON_SIZE} color={colors.black} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: '100%', overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,14 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The app's asset pictures by their path in the project. React Native bundles
+ * only what a literal `require` names, so every picture a screen shows by path
+ * needs its line here:
+ *   'assets/images/meditation/m1.png': require('../../../assets/images/meditation/m1.png'),
+ */
+export const assetImages: Record<string, ImageSourcePropType> = {};
+
+/** The bundled picture at `path`, or undefined when the app has none there. */
+export function assetImage(path: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(assetImages, path) ? assetImages[path] : undefined;
+}
