@@ -18,14 +18,39 @@ function withTrailingSlash(address: string): string {
 
 const siteRoot = withTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_ROOT, DEFAULT_SITE_ROOT));
 
+/** Outside pages default to the local backend's stand-ins for them. */
+const standIn = (name: string) => `${siteRoot}outside/${name}`;
+
 export type Settings = {
   /** The backend's site root; media paths and "api_v1/" hang off it. */
   readonly siteRoot: string;
+  /** The hosted feedback form. */
+  readonly feedbackFormUrl: string;
+  /** The hosted issue-report form. */
+  readonly issueReportFormUrl: string;
+  /** The campus-map page of the university's web site. */
+  readonly campusMapUrl: string;
+  /** The root page of the hosted campus-resources web app, without a query. */
+  readonly campusResourcesAppUrl: string;
+  /** The video service's embedded player; the video's id is appended to it. */
+  readonly vimeoPlayerUrl: string;
+  /**
+   * Development and test builds only: an address "/dev/<PageName>" opens that
+   * page above the root, so a page can be reached before its way in exists.
+   */
+  readonly devPageRoutes: boolean;
   /** Development and test builds may write students' answers and replies to the log; release builds never do. */
   readonly verboseLogging: boolean;
 };
 
 export const settings: Settings = {
   siteRoot,
+  feedbackFormUrl: text(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, standIn('feedback-form')),
+  issueReportFormUrl: text(process.env.EXPO_PUBLIC_ISSUE_REPORT_FORM_URL, standIn('issue-report-form')),
+  campusMapUrl: text(process.env.EXPO_PUBLIC_CAMPUS_MAP_URL, standIn('campusmap')),
+  campusResourcesAppUrl: text(process.env.EXPO_PUBLIC_CAMPUS_RESOURCES_APP_URL, standIn('campus-resources/version-test/')),
+  vimeoPlayerUrl: text(process.env.EXPO_PUBLIC_VIMEO_PLAYER_URL, 'https://player.vimeo.com/video/'),
+  devPageRoutes:
+    process.env.NODE_ENV !== 'production' && text(process.env.EXPO_PUBLIC_DEV_PAGE_ROUTES, 'false') === 'true',
   verboseLogging: text(process.env.EXPO_PUBLIC_VERBOSE_LOGGING, String(process.env.NODE_ENV !== 'production')) === 'true',
 };

@@ -84,7 +84,9 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     log(refusedUrlLogText(props.initialUrl));
     return undefined;
   });
-  const visited = useRef(initialSrc === undefined ? history.emptyHistory : history.visit(history.emptyHistory, initialSrc));
+  const visited = useRef(
+    initialSrc === undefined ? history.emptyHistory : history.visit(history.emptyHistory, initialSrc),
+  );
   // The address of a load started here whose load event has not come yet.
   const pending = useRef<string | null>(initialSrc ?? null);
   // False after a page of another site moved on to an address we cannot read.
@@ -152,13 +154,16 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   useEffect(() => {
     mounted.current = true;
     const pendingTimers = timers.current;
+    if (initialSrc !== undefined) {
+      latest.current.onPageStarted?.(initialSrc);
+    }
     latest.current.onControllerCreated?.(controller);
     return () => {
       mounted.current = false;
       pendingTimers.forEach(clearTimeout);
       pendingTimers.clear();
     };
-  }, [controller, latest]);
+  }, [controller, initialSrc, latest]);
 
   // Set up a readable page: its channel, and its links, which are followed here.
   const preparePage = (win: FrameWindow) => {
