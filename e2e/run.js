@@ -110,6 +110,9 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+// The backend of the test in progress, so that Ctrl-C can close it too.
+let currentServer = null;
+
 async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer }) {
   const started = process.hrtime.bigint();
   const consoleErrors = [];
@@ -120,6 +123,7 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
   let failureShot = null;
   try {
     server = await startDevServer({ host: '127.0.0.1', port, siteRootPath: '/kelma/', webRoot: WEB_OUT, quiet: true });
+    currentServer = server;
     context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
     context.setDefaultTimeout(stepTimeout);
     context.setDefaultNavigationTimeout(stepTimeout * 2);
@@ -164,6 +168,7 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
       } catch (error) {
         failure = failure || error;
       }
+      currentServer = null;
     }
   }
   return { failure, failureShot, consoleErrors, time: seconds(started) };
@@ -208,7 +213,13 @@ async function main() {
     return 1;
   }
 
-  await buildWeb({ siteRoot: `http://127.0.0.1:${port}/kelma/`, outDir: WEB_OUT, quiet: true });
+  // Browser runs may open a page at /dev/<PageName> before its way in exists.
+  await buildWeb({
+    siteRoot: `http://127.0.0.1:${port}/kelma/`,
+    outDir: WEB_OUT,
+    quiet: true,
+    env: { EXPO_PUBLIC_DEV_PAGE_ROUTES: 'true' },
+  });
   const { startDevServer } = require(path.join(projectRoot, 'devserver'));
   // Failure pictures of an earlier run would pass for this run's.
   if (fs.existsSync(SCREENSHOT_DIR)) {
@@ -220,7 +231,7 @@ async function main() {
   const browser = await launchChromium();
   const closeBrowser = () => browser.close().catch(() => {});
   process.once('SIGINT', () => {
-    closeBrowser().finally(() => process.exit(130));
+    Promise.allSettled([closeBrowser(), currentServer && currentServer.close()]).finally(() => process.exit(130));
   });
   try {
     for (const test of tests) {

@@ -46,20 +46,25 @@ function listFiles(dir) {
   return out;
 }
 
-/** The variables Expo inlines into the bundle, in a stable order. */
-function publicEnv(siteRoot) {
-  const env = {};
+/**
+ * The variables Expo inlines into the bundle, in a stable order. Local builds
+ * point the video service's player at the local backend's stand-in unless the
+ * environment names another; `extra` adds build-specific values.
+ */
+function publicEnv(siteRoot, extra = {}) {
+  const env = { EXPO_PUBLIC_VIMEO_PLAYER_URL: `${siteRoot}stand-in/vimeo-player/` };
   for (const key of Object.keys(process.env).sort()) {
     if (key.startsWith('EXPO_PUBLIC_')) env[key] = process.env[key];
   }
+  Object.assign(env, extra);
   env.EXPO_PUBLIC_SITE_ROOT = siteRoot;
-  return env;
+  return Object.fromEntries(Object.keys(env).sort().map((key) => [key, env[key]]));
 }
 
 /** A digest of the sources and the inlined settings: equal digests give equal bundles. */
-function sourceDigest(siteRoot) {
+function sourceDigest(siteRoot, extra) {
   const hash = crypto.createHash('sha256');
-  hash.update(JSON.stringify({ env: publicEnv(siteRoot), node: process.version, nodeEnv: process.env.NODE_ENV ?? '' }));
+  hash.update(JSON.stringify({ env: publicEnv(siteRoot, extra), node: process.version, nodeEnv: process.env.NODE_ENV ?? '' }));
   const files = [...SOURCE_DIRS.flatMap(listFiles), ...SOURCE_FILES.filter((f) => fs.existsSync(path.join(projectRoot, f)))];
   for (const rel of files) {
     hash.update(`\0${rel}\0`);
@@ -91,13 +96,13 @@ function checkSiteRoot(siteRoot) {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-function runExport(outDir, siteRoot, quiet) {
+function runExport(outDir, siteRoot, quiet, extraEnv) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   // --clear: Metro's transform cache is keyed on file contents only, while the
   // EXPO_PUBLIC_ values are inlined during the transform, so a warm cache would
   // hand back a bundle built for another site root.
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  const env = { ...process.env, ...publicEnv(siteRoot), CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env, ...publicEnv(siteRoot, extraEnv), CI: '1', EXPO_NO_TELEMETRY: '1' };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
@@ -125,10 +130,11 @@ async function buildWeb({
   force = false,
   quiet = false,
   log = (line) => console.log(line),
+  env: extraEnv = {},
 } = {}) {
   const root = checkSiteRoot(siteRoot);
   const out = path.resolve(projectRoot, outDir);
-  const digest = sourceDigest(root);
+  const digest = sourceDigest(root, extraEnv);
   const stamp = readStamp(out);
   const say = log;
   const shown = path.relative(projectRoot, out) || '.';
@@ -140,7 +146,7 @@ async function buildWeb({
   const started = process.hrtime.bigint();
   // A half-written build must never look finished.
   fs.rmSync(path.join(out, STAMP_FILE), { force: true });
-  await runExport(out, root, quiet);
+  await runExport(out, root, quiet, extraEnv);
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   fs.writeFileSync(path.join(out, STAMP_FILE), `${JSON.stringify({ digest, siteRoot: root, builtAt: new Date().toISOString() }, null, 2)}\n`);
   say(`Web build done in ${seconds.toFixed(1)} s.`);
