@@ -12,7 +12,7 @@ import type {
 import { log } from '@/lib/log';
 
 import { channelMessageFrom, channelScript } from './bridge';
-import { isChannelName, isLoadableFrameUrl, isLoadableUrl, refusedUrlLogText } from './policy';
+import { isLoadableFrameUrl, isLoadableUrl, refusedUrlLogText , usableChannelName } from './policy';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 
 export type { WebViewChannel, WebViewComponent, WebViewController, WebViewProps } from './types';
@@ -45,14 +45,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const mounted = useRef(false);
   const navigation = useRef({ url: null as string | null, canGoBack: false, canGoForward: false });
 
-  const [channelName] = useState(() => {
-    const name = props.channel?.name;
-    if (name !== undefined && !isChannelName(name)) {
-      log(`Web view channel not set up: unusable name ${JSON.stringify(name.slice(0, 64))}`);
-      return undefined;
-    }
-    return name;
-  });
+  const [channelName] = useState(() => usableChannelName(props.channel?.name));
   const [injected] = useState(() => (channelName === undefined ? undefined : channelScript(channelName)));
   const [source, setSource] = useState<{ uri: string } | undefined>(() => {
     if (isLoadableUrl(props.initialUrl)) {

@@ -14,7 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/lib/log';
 
 import * as history from './history';
-import { isChannelName, isLoadableUrl, refusedUrlLogText, sanitiseChannelMessage } from './policy';
+import { isLoadableUrl, refusedUrlLogText, sanitiseChannelMessage , usableChannelName } from './policy';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 
 export type { WebViewChannel, WebViewComponent, WebViewController, WebViewProps } from './types';
@@ -93,14 +93,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const addressKnown = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const [channelName] = useState(() => {
-    const name = props.channel?.name;
-    if (name !== undefined && !isChannelName(name)) {
-      log(`Web view channel not set up: unusable name ${JSON.stringify(name.slice(0, 64))}`);
-      return undefined;
-    }
-    return name;
-  });
+  const [channelName] = useState(() => usableChannelName(props.channel?.name));
 
   const [navigate] = useState(() => (url: string, how: 'load' | 'reload') => {
     pending.current = url;

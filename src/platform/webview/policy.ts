@@ -1,3 +1,5 @@
+import { log } from '@/lib/log';
+
 /**
  * What a web view may load and what it passes on from a page. Shared by every
  * web-view implementation so that the phone, the browser and the tests agree.
@@ -61,4 +63,13 @@ export function sanitiseChannelMessage(message: string): string {
 /** A channel name usable as a global of the page (`window.ElementClicked`). */
 export function isChannelName(name: string): boolean {
   return /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/.test(name);
+}
+
+/** The channel name a web view sets up, or undefined (logged) when the name is unusable. */
+export function usableChannelName(name: string | undefined): string | undefined {
+  if (name !== undefined && !isChannelName(name)) {
+    log(`Web view channel not set up: unusable name ${JSON.stringify(name.slice(0, 64))}`);
+    return undefined;
+  }
+  return name;
 }
