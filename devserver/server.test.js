@@ -96,10 +96,10 @@ describe('local backend: requests and replies', () => {
     });
 
     it('repeats an override `times` times, queues overrides in order and covers paths with no route', async () => {
-      server.respondNext('m_login', { body: { statusCode: 401, msg: 'Wrong' }, times: 2 });
-      server.respondNext('m_login', { body: '{"statusCode":500}' });
+      server.respondNext('m_no_such_operation', { body: { statusCode: 401, msg: 'Wrong' }, times: 2 });
+      server.respondNext('m_no_such_operation', { body: '{"statusCode":500}' });
       const bodies = [];
-      for (let i = 0; i < 4; i += 1) bodies.push((await postForm(api + 'm_login', 'email=x')).body);
+      for (let i = 0; i < 4; i += 1) bodies.push((await postForm(api + 'm_no_such_operation', 'email=x')).body);
       expect(bodies.slice(0, 3).map((b) => JSON.parse(b).statusCode)).toEqual([401, 401, 500]);
       expect(JSON.parse(bodies[3])).toEqual({ statusCode: 404, msg: 'Not found' });
     });

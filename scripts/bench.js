@@ -15,7 +15,7 @@ const zlib = require('node:zlib');
 const { launchChromium, PHONE_CONTEXT } = require('./lib/chromium');
 const { buildWeb, projectRoot } = require('./lib/webBuild');
 
-const ROOT_PAGE_TEXT = 'SplashPage';
+const ROOT_PAGE_TEXT = 'Sign In';
 const WEB_OUT = path.join(projectRoot, 'artifacts', 'web-bench');
 
 function parseArgs(argv) {

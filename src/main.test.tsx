@@ -7,6 +7,6 @@ describe('KelmaApp', () => {
   it('opens SplashPage as the only root page', async () => {
     const appState = new AppState({ siteRoot: 'http://127.0.0.1:9/kelma/' });
     await render(<KelmaApp appState={appState} />);
-    expect(await screen.findByText('SplashPage')).toBeOnTheScreen();
+    expect(await screen.findByText('Sign In')).toBeOnTheScreen();
   });
 });

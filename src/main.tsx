@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { webLinking } from '@/navigation/linking';
 import { AppState, AppStateContext } from '@/store';
+import { SnackBarHost } from '@/ui/SnackBar';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
 /** The root of the screen tree: the provider of the one AppState above the page stack and the toast overlay. */
@@ -16,6 +17,7 @@ export function KelmaApp({ appState }: { appState: AppState }) {
         <View style={styles.root}>
           <StatusBar style="dark" />
           <AppNavigator linking={webLinking} />
+          <SnackBarHost />
           <ToastHost controller={appState.toasts} />
         </View>
       </SafeAreaProvider>

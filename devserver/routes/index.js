@@ -5,5 +5,8 @@ const { buildTable } = require('./match');
 // Backend operations under api_v1/. A new operation is a module in this folder
 // exporting [{ method, path, handler(ctx) }] and one line here.
 module.exports = buildTable({
+  accounts: require('./accounts'),
+  agreement: require('./agreement'),
+  initialData: require('./initialData'),
   usage: require('./usage'),
 });

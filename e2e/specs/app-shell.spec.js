@@ -5,7 +5,7 @@
 
 const assert = require('node:assert/strict');
 
-const ROOT_PAGE_TEXT = 'SplashPage';
+const ROOT_PAGE_TEXT = 'Sign In';
 
 module.exports = [
   {
@@ -27,6 +27,29 @@ module.exports = [
       const response = await page.goto(new URL('some/deep/address', baseUrl).href);
       assert.equal(response && response.status(), 200);
       await page.getByText(ROOT_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'app shell: the start screen opens the sign-in and sign-up choices, and their arrows return',
+    async run({ page, baseUrl, screenshot }) {
+      await page.goto(baseUrl);
+      await page.getByText(ROOT_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
+      await page.getByText('Happier, Healthier, Faster.').first().waitFor({ state: 'visible' });
+      await screenshot('start-screen.png');
+
+      const choices = [
+        ['Sign In', 'Marbeck Student Sign In', 'General User Sign In', 'sign-in-choice.png'],
+        ['Get Started', 'Marbeck Student Sign Up', 'General User Sign Up', 'sign-up-choice.png'],
+      ];
+      for (const [button, university, general, shot] of choices) {
+        await page.getByText(button, { exact: true }).first().click();
+        await page.getByText(university, { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText(general, { exact: true }).waitFor({ state: 'visible' });
+        await screenshot(shot);
+        await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+        await page.getByText(university, { exact: true }).waitFor({ state: 'hidden' });
+        await page.getByText(ROOT_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
+      }
     },
   },
 ];

@@ -35,8 +35,8 @@ export type Settings = {
   /** The video service's embedded player; the video's id is appended to it. */
   readonly vimeoPlayerUrl: string;
   /**
-   * Development and test builds only: an address "/dev/<PageName>" opens that
-   * page above the root, so a page can be reached before its way in exists.
+   * Test builds only: an address "/dev/<PageName>" opens that page above the
+   * root, so a page can be reached before its way in exists.
    */
   readonly devPageRoutes: boolean;
   /** Development and test builds may write students' answers and replies to the log; release builds never do. */
@@ -50,7 +50,7 @@ export const settings: Settings = {
   campusMapUrl: text(process.env.EXPO_PUBLIC_CAMPUS_MAP_URL, standIn('campusmap')),
   campusResourcesAppUrl: text(process.env.EXPO_PUBLIC_CAMPUS_RESOURCES_APP_URL, standIn('campus-resources/version-test/')),
   vimeoPlayerUrl: text(process.env.EXPO_PUBLIC_VIMEO_PLAYER_URL, 'https://player.vimeo.com/video/'),
-  devPageRoutes:
-    process.env.NODE_ENV !== 'production' && text(process.env.EXPO_PUBLIC_DEV_PAGE_ROUTES, 'false') === 'true',
+  // Only the browser runs' build sets it; a release build never does.
+  devPageRoutes: text(process.env.EXPO_PUBLIC_DEV_PAGE_ROUTES, 'false') === 'true',
   verboseLogging: text(process.env.EXPO_PUBLIC_VERBOSE_LOGGING, String(process.env.NODE_ENV !== 'production')) === 'true',
 };

@@ -5,6 +5,28 @@
  */
 export type RouteParams = {
   SplashPage: undefined;
+  HoldAgreement: undefined;
+  LegalDisclaimer: undefined;
+  PrivacyPolicy: undefined;
+  TermsConditions: undefined;
+  UserManagementPage: undefined;
+  SignInSelPage: undefined;
+  SignUpSelPage: undefined;
+  LoginPage: undefined;
+  RegisterPage: undefined;
+  SSOSignUpPage: undefined;
+  EmailAddressPage: undefined;
+  SSOPage: undefined;
+  SSOSignUpTutorialPage: undefined;
+  SelectagreementPage: undefined;
+  SSOSelectagreementPage: undefined;
+  HomePage: undefined;
+  FeedBackPage: undefined;
+  ReportIssuePage: undefined;
+  MapPage: undefined;
+  ResourcePage: undefined;
+  TutorialPage: undefined;
+  VimeoPlayerNew: { videoId: string; durationText: string; videoCategory: string };
 };
 
 export type PageName = keyof RouteParams;

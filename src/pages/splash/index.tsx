@@ -1,4 +1,71 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The start screen; the start-up and sign-in work replaces this placeholder. */
-export const SplashPage = placeholderPage('SplashPage');
+import { CheckDate } from '@/check_Date/check_date';
+import { log } from '@/lib/log';
+import { push, useRefuseBack } from '@/navigation';
+import { lockPortraitUp } from '@/platform/orientation';
+import { useAppState } from '@/store';
+import { AccountButton, AccountLogo, accountColors } from '@/ui/account';
+import { colors } from '@/ui/theme';
+
+import { SetInstallDate, loginStateCheck, startUpClock } from './startUp';
+
+function goLoginPage(): void {
+  push({ name: 'SignInSelPage' });
+}
+
+function goRegisterPage(): void {
+  push({ name: 'SignUpSelPage' });
+}
+
+/**
+ * The start screen, the bottom page of the stack. Each instance does the
+ * app's start-up work once: the nightly reset, the install date and the
+ * restore of a saved sign-in, which runs behind the screen.
+ */
+export function SplashPage() {
+  const appState = useAppState();
+  const started = useRef(false);
+  const { width } = useWindowDimensions();
+  useRefuseBack();
+
+  useEffect(() => {
+    if (started.current) {
+      return;
+    }
+    started.current = true;
+    const now = startUpClock.now();
+    log(String(now.getHours()));
+    log(String(now.getMinutes()));
+    new CheckDate().ScheduleCron();
+    void SetInstallDate();
+    void loginStateCheck(appState);
+  }, [appState]);
+
+  // Asked again after every build, as the screen's content is built anew.
+  useEffect(() => {
+    void lockPortraitUp();
+  });
+
+  return (
+    <SafeAreaView style={styles.safe} testID="SplashPage">
+      <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.08 }]}>
+        <AccountLogo />
+        <View style={styles.gap} />
+        <View style={styles.buttons}>
+          <AccountButton label="Sign In" color={accountColors.green} onPress={goLoginPage} testID="goLoginPage" />
+          <AccountButton label="Get Started" color={accountColors.blue} onPress={goRegisterPage} testID="goRegisterPage" />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  gap: { height: 64 },
+  buttons: { gap: 16 },
+});

@@ -1,0 +1,104 @@
+'use strict';
+
+const { hashPassword, verifyPassword } = require('../passwords');
+
+// What a sign-in or sign-up reply carries of an account: never its password hash.
+const RECORD_COLUMNS = 'id, first_name, last_name, email, agree_time, identifier, created_at';
+
+function accountByEmail(db, email) {
+  return db.prepare('SELECT id, password_hash FROM accounts WHERE email = ?').get(email);
+}
+
+function userRecord(db, id) {
+  return db.prepare(`SELECT ${RECORD_COLUMNS} FROM accounts WHERE id = ?`).get(id);
+}
+
+function hasCheckInToday(ctx, userId) {
+  return Boolean(ctx.db.prepare('SELECT 1 FROM checkins WHERE user_id = ? AND check_in_date = ?').get(userId, ctx.today()));
+}
+
+/** "Ada Lovelace King" → ["Ada", "Lovelace King"]; a name without a blank has no last name. */
+function splitFullName(fullName) {
+  const blank = fullName.indexOf(' ');
+  return blank === -1 ? [fullName, ''] : [fullName.slice(0, blank), fullName.slice(blank + 1)];
+}
+
+function isUniqueViolation(error) {
+  return Boolean(error) && typeof error.code === 'string' && error.code.startsWith('SQLITE_CONSTRAINT');
+}
+
+const EMAIL_TAKEN = 'This email is already registered';
+
+/** Creates an account; a null password hash makes one that signs in only through single sign-on. */
+function register(ctx, values, passwordHash) {
+  const taken = () => ctx.reply({ statusCode: 401, msg: EMAIL_TAKEN, data: [] });
+  if (accountByEmail(ctx.db, values.email)) {
+    taken();
+    return;
+  }
+  const [firstName, lastName] = splitFullName(values.full_name);
+  let id;
+  try {
+    id = ctx.db
+      .prepare(
+        `INSERT INTO accounts (first_name, last_name, email, password_hash, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(firstName, lastName, values.email, passwordHash, ctx.nowText()).lastInsertRowid;
+  } catch (error) {
+    // Another sign-up for the same address won the race while the password was hashed.
+    if (isUniqueViolation(error)) {
+      taken();
+      return;
+    }
+    throw error;
+  }
+  ctx.reply({ statusCode: 200, msg: 'Registration successful', data: userRecord(ctx.db, id), flag_chk1: false });
+}
+
+module.exports = [
+  {
+    method: 'POST',
+    path: 'm_login',
+    async handler(ctx) {
+      const email = ctx.field('email') ?? '';
+      const password = ctx.field('password') ?? '';
+      const account = email === '' ? undefined : accountByEmail(ctx.db, email);
+      // verifyPassword spends the same time on a missing or password-less account.
+      const matches = await verifyPassword(password, account ? account.password_hash : null);
+      if (!account || !matches) {
+        ctx.reply({ statusCode: 401, msg: 'Incorrect email or password', data: [] });
+        return;
+      }
+      ctx.reply({
+        statusCode: 200,
+        msg: 'Login successful',
+        data: userRecord(ctx.db, account.id),
+        flag_chk1: hasCheckInToday(ctx, account.id),
+        flag_chk2: false,
+        flag_chk3: false,
+        flag_chk4: false,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'm_register',
+    async handler(ctx) {
+      const values = ctx.requireFields(['email', 'full_name', 'password']);
+      if (!values) return;
+      const passwordHash = await hashPassword(values.password);
+      register(ctx, values, passwordHash);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'm_sso_register',
+    handler(ctx) {
+      // The app sends "password" as empty text here; whatever it holds is ignored.
+      const values = ctx.requireFields(['email', 'full_name']);
+      if (!values) return;
+      register(ctx, values, null);
+    },
+  },
+];

@@ -1,0 +1,146 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { closePage, useRefuseBack } from '@/navigation';
+import { colors } from '@/ui/theme';
+
+/** A line of a legal document, or the space between two lines. */
+export type LegalRow =
+  | { readonly kind: 'paragraph'; readonly text: string }
+  | { readonly kind: 'heading'; readonly text: string; readonly margin: number }
+  | { readonly kind: 'subHeading'; readonly text: string }
+  | { readonly kind: 'boldItem'; readonly text: string }
+  | { readonly kind: 'numberedItem'; readonly text: string; readonly margin: number }
+  | { readonly kind: 'gap'; readonly size: 5 | 10 };
+
+export type LegalTextRow = Exclude<LegalRow, { kind: 'gap' }>;
+
+/** One legal document: its title (at most `titleMaxLines` lines) and its rows from the top. */
+export type LegalDocument = {
+  readonly title: string;
+  readonly titleMaxLines: number;
+  readonly rows: readonly LegalRow[];
+};
+
+export const paragraph = (text: string): LegalRow => ({ kind: 'paragraph', text });
+/** A document decides its headings' margin: none, 10 or 15. */
+export const heading = (text: string, margin: 0 | 10 | 15): LegalRow => ({ kind: 'heading', text, margin });
+export const subHeading = (text: string): LegalRow => ({ kind: 'subHeading', text });
+export const boldItem = (text: string): LegalRow => ({ kind: 'boldItem', text });
+export const gap = (size: 5 | 10): LegalRow => ({ kind: 'gap', size });
+
+/**
+ * A numbered list: each item begins with its number from 1, a full stop and a
+ * blank, and the items stand 5 apart. Some documents indent their lists
+ * further than their paragraphs.
+ */
+export function numberedList(texts: readonly string[], margin: 10 | 20): LegalRow[] {
+  return texts.flatMap((text, index) => {
+    const item: LegalRow = { kind: 'numberedItem', text: `${index + 1}. ${text}`, margin };
+    return index === 0 ? [item] : [gap(5), item];
+  });
+}
+
+const textStyles: { readonly [Kind in LegalTextRow['kind']]: TextStyle } = {
+  paragraph: { fontSize: 10, fontWeight: '400', textAlign: 'left', marginHorizontal: 10 },
+  heading: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  subHeading: { fontSize: 10, fontWeight: '700', textAlign: 'center', marginHorizontal: 15 },
+  boldItem: { fontSize: 10, fontWeight: '700', textAlign: 'left', marginHorizontal: 15 },
+  numberedItem: { fontSize: 10, fontWeight: '400', textAlign: 'left' },
+};
+
+function rowStyle(row: LegalTextRow): TextStyle[] {
+  const own = row.kind === 'heading' || row.kind === 'numberedItem' ? { marginHorizontal: row.margin } : undefined;
+  return own ? [styles.row, textStyles[row.kind], own] : [styles.row, textStyles[row.kind]];
+}
+
+/**
+ * The frame of the legal screens and the agreements menu: a white page under a
+ * bare title bar whose back arrow is the only way back.
+ */
+export function LegalScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  useRefuseBack();
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={closePage}
+          style={styles.backArrow}
+          hitSlop={8}
+          testID="legal-back-arrow"
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color={colors.black} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The read-only, scrolling text of one legal document. */
+export function LegalTextPage({ document, testID }: { document: LegalDocument; testID?: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <LegalScreen testID={testID}>
+      <View
+        style={[styles.titleBox, { paddingHorizontal: width * 0.02, paddingVertical: width * 0.03 }]}
+        testID="legal-title-box"
+      >
+        <Text
+          style={styles.title}
+          numberOfLines={document.titleMaxLines}
+          adjustsFontSizeToFit
+          minimumFontScale={TITLE_MIN_SIZE / TITLE_SIZE}
+          accessibilityRole="header"
+        >
+          {document.title}
+        </Text>
+      </View>
+      <View style={styles.rowsTop} />
+      {document.rows.map((row, index) =>
+        row.kind === 'gap' ? (
+          <View key={index} style={{ height: row.size }} testID={`legal-gap-${row.size}`} />
+        ) : (
+          <Text key={index} style={rowStyle(row)} testID={`legal-row-${row.kind}`}>
+            {row.text}
+          </Text>
+        ),
+      )}
+      <View style={styles.end} />
+    </LegalScreen>
+  );
+}
+
+export type LegalTextPageComponent = (() => ReactNode) & { readonly document: LegalDocument };
+
+/** A page without arguments that shows one fixed document; the document stays readable for its tests. */
+export function legalTextPage(name: string, document: LegalDocument): LegalTextPageComponent {
+  const Page = () => <LegalTextPage document={document} testID={name} />;
+  Page.displayName = name;
+  return Object.assign(Page, { document });
+}
+
+const TITLE_SIZE = 13;
+const TITLE_MIN_SIZE = 10;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: 'transparent' },
+  backArrow: { padding: 12 },
+  column: { alignItems: 'center' },
+  titleBox: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 8,
+  },
+  title: { fontSize: TITLE_SIZE, fontWeight: '700', textAlign: 'center', color: colors.black },
+  rowsTop: { height: 30 },
+  row: { alignSelf: 'stretch', color: colors.textDark },
+  // The last line keeps 30 of its own space and a gap of 30 below it, clear of the bottom edge.
+  end: { height: 60 },
+});

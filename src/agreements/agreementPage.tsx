@@ -1,0 +1,191 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { standardDateTimeText } from '@/lib/dateText';
+import { log, logDetail } from '@/lib/log';
+import { push, useRefuseBack, type PageName } from '@/navigation';
+import { getDeviceName } from '@/platform/device';
+import { useAppState, type AppState } from '@/store';
+import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
+import { accountColors } from '@/ui/account';
+import { colors, fontSizes } from '@/ui/theme';
+
+const logo = require('../../assets/images/Kelma_Logo.png');
+
+/** What tells the two consent pages apart: what a recorded agreement leads to. */
+export type AgreementPageRow = {
+  readonly name: PageName;
+  /** Runs on a reply whose "statusCode" is 200; an error it throws counts as a failed request. */
+  readonly onAgreed: (appState: AppState, reply: JsonObject) => void;
+};
+
+/** The wall clock that stamps "checkTime"; tests pin it. */
+export const agreementClock = {
+  now: (): Date => new Date(),
+};
+
+const CHECKBOX_MESSAGE = 'Please check in the checkbox!';
+const SAVE_ERROR = 'Error Saving Database!';
+const CONNECT_ERROR = 'Error connect to server!';
+
+const NOTICES = [
+  'This is a self-reporting tool you may\nchoose to share this with your counselor\nand must give consent to do so.',
+  "Using this app does NOT imply that you\nare a client of Marbeck's Counseling and\nPsychological Services (ZEDA) nor imply\nthat you are in counseling.",
+  "Upon tapping Continue you will be\ndirected to Marbeck's Single Sign On(SSO)\nsystem, where you may log-in with your\nMarbeck university credentials.",
+] as const;
+
+/** The documents the sentence links to. */
+type DocumentPage = 'TermsConditions' | 'LegalDisclaimer' | 'HoldAgreement' | 'PrivacyPolicy';
+
+type SentencePiece = { readonly text: string; readonly opens?: DocumentPage };
+
+const AGREEMENT_SENTENCE: readonly SentencePiece[] = [
+  { text: 'By checking the Agreement Box and tapping the\nContinue button, you agree to our\n' },
+  { text: 'Terms of Service, ', opens: 'TermsConditions' },
+  { text: 'Informed Consent Form for Data\nSharing', opens: 'LegalDisclaimer' },
+  { text: ' and ' },
+  { text: 'EULA for KELMA', opens: 'HoldAgreement' },
+  { text: ' and that you\n' },
+  { text: 'acknowledge that you have read our ' },
+  { text: 'Privacy Policy,\n', opens: 'PrivacyPolicy' },
+  { text: 'which explains how to opt our of\noffers, promos, and newsletters.' },
+];
+
+/**
+ * The consent gate's one shape: the box, "Continue" and the agreement sentence
+ * whose links open the documents agreed to. The pages differ only in `row`.
+ */
+export function agreementPage(row: AgreementPageRow) {
+  function Page() {
+    const appState = useAppState();
+    const [agreeChecked, setAgreeChecked] = useState(false);
+    useRefuseBack();
+
+    async function goToHomePage(): Promise<void> {
+      let identifier: string;
+      try {
+        identifier = getDeviceName();
+      } catch {
+        log('Failed to get platform version');
+        identifier = '';
+      }
+      if (!agreeChecked) {
+        appState.notifyToastDanger(CHECKBOX_MESSAGE);
+        return;
+      }
+      const fields = {
+        userId: appState.userId,
+        checkTime: standardDateTimeText(agreementClock.now()),
+        identifier,
+      };
+      // Not awaited: the tap's sequence ends once the request is out.
+      void runStatusCodeRequest(appState.post('m_agree_allConditions', fields), (reply) => {
+        logDetail(JSON.stringify(reply));
+        if (isSuccess(reply)) {
+          row.onAgreed(appState, reply);
+        } else {
+          appState.notifyToastDanger(SAVE_ERROR);
+        }
+      }).then((outcome) => {
+        if (!outcome.ok) {
+          appState.notifyToastDanger(CONNECT_ERROR);
+        }
+      });
+    }
+
+    return (
+      <SafeAreaView style={styles.page} testID={row.name}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" testID="agreement-logo" accessibilityIgnoresInvertColors />
+          <Text style={[styles.notice, styles.tagline]}>Happier, Healthier, Faster.</Text>
+          {NOTICES.map((text) => (
+            <Text key={text} style={[styles.notice, styles.noticeGap]}>
+              {text}
+            </Text>
+          ))}
+          <View style={styles.agreeRow}>
+            <View style={[styles.third, styles.boxCell]}>
+              <AgreeCheckBox checked={agreeChecked} onChange={setAgreeChecked} />
+            </View>
+            <Text style={[styles.third, styles.agreeLabel]}>I AGREE</Text>
+            <View style={styles.third}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Continue"
+                onPress={() => void goToHomePage()}
+                style={styles.continueButton}
+                testID="agreement-continue"
+              >
+                <Text style={styles.continueLabel}>Continue</Text>
+              </Pressable>
+            </View>
+          </View>
+          <Text style={styles.sentence} testID="agreement-sentence">
+            {AGREEMENT_SENTENCE.map((piece) => {
+              const opens = piece.opens;
+              return opens === undefined ? (
+                piece.text
+              ) : (
+                <Text key={piece.text} accessibilityRole="link" style={styles.link} onPress={() => push({ name: opens })}>
+                  {piece.text}
+                </Text>
+              );
+            })}
+          </Text>
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+  Page.displayName = row.name;
+  return Page;
+}
+
+function AgreeCheckBox({ checked, onChange }: { checked: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-label="I AGREE"
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      hitSlop={8}
+      testID="agreement-checkbox"
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? accountColors.linkBlue : CHECKBOX_IDLE}
+      />
+    </Pressable>
+  );
+}
+
+// The outline of an unticked box: black at 54 %.
+const CHECKBOX_IDLE = 'rgba(0, 0, 0, 0.54)';
+
+const noticeText: TextStyle = { fontSize: 18, fontWeight: '500', textAlign: 'center', color: colors.black };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { alignItems: 'center', paddingTop: 30, paddingBottom: 30 },
+  logo: { width: 120, height: 120, marginTop: 50 },
+  notice: noticeText,
+  tagline: { marginTop: 10 },
+  noticeGap: { marginTop: 20 },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
+  third: { flex: 1 },
+  boxCell: { alignItems: 'center' },
+  agreeLabel: { fontSize: 18, fontWeight: 'bold', textAlign: 'left', color: colors.black },
+  continueButton: {
+    marginRight: 40,
+    backgroundColor: accountColors.green,
+    borderRadius: 10,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  continueLabel: { fontSize: 18, color: colors.white },
+  // The gap of 20 under the row and the sentence's own 10.
+  sentence: { marginTop: 30, textAlign: 'center', color: colors.black, fontSize: fontSizes.default },
+  link: { fontSize: 15, fontWeight: 'bold', textDecorationLine: 'underline', color: colors.black, cursor: 'pointer' },
+});

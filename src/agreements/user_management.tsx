@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { push, type PageRoute } from '@/navigation';
+import { colors } from '@/ui/theme';
+
+import { LegalScreen } from './LegalTextPage';
+
+const entries: readonly { readonly label: string; readonly page: PageRoute }[] = [
+  { label: 'Terms of Service', page: { name: 'TermsConditions' } },
+  { label: 'Privacy Policy', page: { name: 'PrivacyPolicy' } },
+  { label: 'EULA For KELMA', page: { name: 'HoldAgreement' } },
+];
+
+const LABEL_SIZE = 20;
+const LABEL_MIN_SIZE = 18;
+
+/** The "User Agreements" menu: the documents a signed-in student can read again. */
+export function UserManagementPage() {
+  const { width } = useWindowDimensions();
+  return (
+    <LegalScreen testID="UserManagementPage">
+      {entries.map(({ label, page }, index) => (
+        <View key={label} style={[styles.box, { height: width * 0.2, marginTop: index === 0 ? 50 : 30 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => push(page)}
+            style={[styles.button, { minWidth: width * 0.8 }]}
+          >
+            <Text
+              style={styles.label}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={LABEL_MIN_SIZE / LABEL_SIZE}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+      <View style={styles.end} />
+    </LegalScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center' },
+  button: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 10,
+  },
+  label: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center', color: colors.black },
+  end: { height: 30 },
+});

@@ -1,0 +1,3 @@
+import { placeholderPage } from '@/navigation/PlaceholderPage';
+
+export const EmailAddressPage = placeholderPage('EmailAddressPage');

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/lib/log';
+import { PreferenceKeys, hasAgreed, storeUser } from '@/Model/SharedPreference';
+import { push, useRefuseBack } from '@/navigation';
+import { getPreferences } from '@/platform/preferences';
+import { useAppState, type UserRecord } from '@/store';
+import { isSuccess, logRequestError, runStatusCodeRequest } from '@/store/reply';
+import {
+  AccountButton,
+  AccountLogo,
+  AccountScreen,
+  AccountTextField,
+  AccountTitle,
+  BackArrow,
+  accountColors,
+} from '@/ui/account';
+
+import { CONNECT_ERROR, replyMessage, replyUserRecord } from './accountReplies';
+
+/**
+ * Saves the signed-in user's record as the stored sign-in ("encodeuserData").
+ * Callers do not wait for it, so it reports its own failure.
+ */
+export async function loginCheck(user: UserRecord): Promise<void> {
+  try {
+    const store = await getPreferences();
+    if (!(await storeUser(store, user))) {
+      log('the sign-in could not be saved on the device');
+    }
+  } catch (error) {
+    log('the sign-in could not be saved on the device:', error instanceof Error ? error.name : 'error');
+  }
+}
+
+/** The e-mail sign-in form. */
+export function LoginPage() {
+  const appState = useAppState();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  useRefuseBack();
+
+  useEffect(() => {
+    let live = true;
+    async function _loadEmail() {
+      const store = await getPreferences();
+      const stored = store.getString(PreferenceKeys.email);
+      if (live && stored !== null) {
+        setEmail(stored);
+      }
+    }
+    _loadEmail().catch(() => log('the stored e-mail could not be read'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function login() {
+    const store = await getPreferences();
+    if (email === '' || password === '') {
+      appState.notifyToast();
+      return;
+    }
+    setIsLoading(true);
+    const outcome = await runStatusCodeRequest(appState.post('m_login', { email, password, token: '' }), (reply) => {
+      if (isSuccess(reply)) {
+        const user = replyUserRecord(reply);
+        void loginCheck(user);
+        appState.user = user;
+        setIsLoading(false);
+        appState.assessmentFlag = reply.flag_chk1;
+        // The first e-mail that signed in on this device keeps pre-filling the form.
+        if (store.getString(PreferenceKeys.email) === null && typeof user.email === 'string') {
+          void store.setString(PreferenceKeys.email, user.email);
+        }
+        push(hasAgreed(user) ? { name: 'HomePage' } : { name: 'SelectagreementPage' });
+      } else if (reply.statusCode === 401 || reply.statusCode === 500) {
+        const message = replyMessage(reply);
+        setIsLoading(false);
+        appState.notifyToastDanger(message);
+      } else {
+        setIsLoading(false);
+        appState.notifyToastDanger(CONNECT_ERROR);
+      }
+    });
+    if (!outcome.ok) {
+      setIsLoading(false);
+    }
+  }
+
+  return (
+    <AccountScreen testID="LoginPage">
+      <AccountLogo />
+      <BackArrow color={accountColors.grey} onPress={() => push({ name: 'SplashPage' })} />
+      <AccountTitle>Sign In</AccountTitle>
+      <AccountTextField hint="University Email" value={email} onChangeText={setEmail} testID="login-email" />
+      <AccountTextField hint="Password" value={password} onChangeText={setPassword} secure testID="login-password" />
+      <AccountButton
+        label="Sign in"
+        color={accountColors.green}
+        onPress={() => {
+          login().catch(logRequestError);
+        }}
+        isLoading={isLoading}
+        testID="login-button"
+      />
+      <View style={styles.links}>
+        <Text
+          accessibilityRole="link"
+          style={[styles.link, { color: accountColors.linkBlue }]}
+          onPress={() => push({ name: 'EmailAddressPage' })}
+        >
+          {'Forgot password? '}
+        </Text>
+        <Text
+          accessibilityRole="link"
+          style={[styles.link, { color: accountColors.orange }]}
+          onPress={() => push({ name: 'RegisterPage' })}
+        >
+          Sign Up
+        </Text>
+      </View>
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  link: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { push } from '@/navigation';
+import { getPreferences } from '@/platform/preferences';
+import { useAppState, type AppState, type UserRecord } from '@/store';
+import { logRequestError, runStatusCodeRequest } from '@/store/reply';
+import {
+  AccountButton,
+  AccountLogo,
+  AccountScreen,
+  AccountTextField,
+  AccountTitle,
+  BackArrow,
+  accountColors,
+} from '@/ui/account';
+import { colors } from '@/ui/theme';
+
+import { CONNECT_ERROR, replyMessage, replyUserRecord } from './accountReplies';
+
+/** What tells the two sign-up forms apart. */
+export type SignUpVariant = {
+  /** The page's name, also its test id. */
+  name: string;
+  path: 'm_register' | 'm_sso_register';
+  /** The e-mail way asks for a password; the university way sends it empty. */
+  asksPassword: boolean;
+  /** The "Already have an account? Sign In" row under the button. */
+  showsSignInLink: boolean;
+  /** Runs after the green toast, with `isLoading` already cleared. */
+  onSignedUp: (appState: AppState, user: UserRecord, flag: unknown) => void;
+};
+
+/** Builds a sign-up form page; neither form refuses the system back action. */
+export function signUpPage(variant: SignUpVariant) {
+  function SignUpPage() {
+    const appState = useAppState();
+    const [email, setEmail] = useState('');
+    const [name, setName] = useState('');
+    const [password, setPassword] = useState('');
+    const [isLoading, setIsLoading] = useState(false);
+
+    async function submit() {
+      await getPreferences();
+      if (email === '' || name === '' || (variant.asksPassword && password === '')) {
+        appState.notifyToast();
+        return;
+      }
+      setIsLoading(true);
+      const fields = { email, full_name: name, password: variant.asksPassword ? password : '' };
+      const outcome = await runStatusCodeRequest(appState.post(variant.path, fields), (reply) => {
+        const code = reply.statusCode;
+        if (code === 200) {
+          appState.notifyToastSuccess(replyMessage(reply));
+          const user = replyUserRecord(reply);
+          setIsLoading(false);
+          variant.onSignedUp(appState, user, reply.flag_chk1);
+        } else if (code === 400 || code === 401 || code === 500) {
+          const message = replyMessage(reply);
+          setIsLoading(false);
+          appState.notifyToastDanger(message);
+        } else {
+          setIsLoading(false);
+          appState.notifyToastDanger(CONNECT_ERROR);
+        }
+      });
+      if (!outcome.ok) {
+        setIsLoading(false);
+      }
+    }
+
+    return (
+      <AccountScreen testID={variant.name}>
+        <AccountLogo />
+        <BackArrow color={accountColors.grey} onPress={() => push({ name: 'SplashPage' })} />
+        <AccountTitle>Sign Up</AccountTitle>
+        <AccountTextField hint="Full Name" value={name} onChangeText={setName} testID="signup-name" />
+        <AccountTextField hint="University Email" value={email} onChangeText={setEmail} testID="signup-email" />
+        {variant.asksPassword ? (
+          <AccountTextField hint="Password" value={password} onChangeText={setPassword} secure testID="signup-password" />
+        ) : null}
+        <AccountButton
+          label="Sign Up"
+          color={accountColors.blue}
+          onPress={() => {
+            submit().catch(logRequestError);
+          }}
+          isLoading={isLoading}
+          testID="signup-button"
+        />
+        {variant.showsSignInLink ? (
+          <Text accessibilityRole="link" style={styles.links} onPress={() => push({ name: 'LoginPage' })}>
+            <Text style={[styles.link, { color: colors.black }]}>{'Already have an account? '}</Text>
+            <Text style={[styles.link, { color: accountColors.orange }]}>Sign In</Text>
+          </Text>
+        ) : null}
+      </AccountScreen>
+    );
+  }
+  SignUpPage.displayName = variant.name;
+  return SignUpPage;
+}
+
+const styles = StyleSheet.create({
+  links: { textAlign: 'center' },
+  link: { fontSize: 18, fontWeight: 'bold' },
+});

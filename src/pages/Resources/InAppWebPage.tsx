@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WebView, type WebViewChannel, type WebViewController } from '@/platform/webview';
+import { colors } from '@/ui/theme';
+
+import { Completer } from './completer';
+import { NavigationControls } from './NavigationControls';
+import { WebPageSpinner } from './WebPageSpinner';
+
+/**
+ * How the title bar looks.
+ * Title row: no leading button and no title; the bar (variant A) centred.
+ * Back arrow: a black back arrow whose action the page gives, an optional
+ * black title, and the bar (variant B or C) at the trailing end.
+ */
+export type WebPageTitleBar =
+  | { readonly form: 'titleRow'; readonly bar: 'A' }
+  | {
+      readonly form: 'backArrow';
+      readonly bar: 'B' | 'C';
+      readonly title?: string;
+      readonly onBack: () => void;
+    };
+
+/** What sets one in-app web page apart from the others. */
+export type WebPageRowSpec = {
+  /** The address the page opens when it starts. */
+  readonly address: string;
+  readonly titleBar: WebPageTitleBar;
+  /** The page's one channel: it only ignores or logs what a page posts. */
+  readonly channel: WebViewChannel;
+  /** Whether the spinner covers the web view until the first page has finished; true unless given. */
+  readonly spinnerAtStart?: boolean;
+};
+
+export type WebPageRow<Name extends string = string> = WebPageRowSpec & { readonly name: Name };
+
+/** A table of web pages keyed by page name; each row learns its own name. */
+export function webPageTable<Names extends string>(rows: { readonly [N in Names]: WebPageRowSpec }): {
+  readonly [N in Names]: WebPageRow<N>;
+} {
+  const table = {} as { [N in Names]: WebPageRow<N> };
+  for (const name of Object.keys(rows) as Names[]) {
+    table[name] = { ...rows[name], name } as WebPageRow<typeof name>;
+  }
+  return table;
+}
+
+/** The state every in-app web page holds, with the web view's callbacks that change it. */
+export type InAppWebPageState = {
+  /** While true the spinner covers the web view; it goes for good with the first page finished. */
+  readonly isLoading: boolean;
+  /** The address the web view opens; "" until the page has started. */
+  readonly pageUrl: string;
+  /** Completed once, with the controller, when the web view has been created. */
+  readonly controllerCompleter: Completer<WebViewController>;
+  readonly onWebViewCreated: (controller: WebViewController) => void;
+  readonly onPageStarted: (url: string) => void;
+  readonly onPageFinished: (url: string) => void;
+};
+
+/** The state of an in-app web page opening `address`; the start step sets `pageUrl` once. */
+export function useInAppWebPage(address: string, spinnerAtStart = true): InAppWebPageState {
+  const [isLoading, setIsLoading] = useState(spinnerAtStart);
+  const [pageUrl, setPageUrl] = useState('');
+  const [controllerCompleter] = useState(() => new Completer<WebViewController>());
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setPageUrl(address);
+  }, [address]);
+
+  const onWebViewCreated = useCallback(
+    (controller: WebViewController) => controllerCompleter.complete(controller),
+    [controllerCompleter],
+  );
+  const onPageStarted = useCallback((_url: string) => undefined, []);
+  const onPageFinished = useCallback((_url: string) => setIsLoading(false), []);
+
+  return { isLoading, pageUrl, controllerCompleter, onWebViewCreated, onPageStarted, onPageFinished };
+}
+
+/**
+ * An outside web page inside the app: a white title bar with the navigation
+ * bar over a web view, and a spinner over it until the first page has
+ * finished. It leaves the system back action alone, so that pops it.
+ */
+export function InAppWebPage({ row }: { row: WebPageRow }) {
+  const page = useInAppWebPage(row.address, row.spinnerAtStart ?? true);
+  return (
+    <View style={styles.frame} testID={row.name}>
+      <WebPageTitleBarView titleBar={row.titleBar} controllerFuture={page.controllerCompleter.future} />
+      <View style={styles.body}>
+        {page.pageUrl !== '' && (
+          <WebView
+            initialUrl={page.pageUrl}
+            channel={row.channel}
+            onControllerCreated={page.onWebViewCreated}
+            onPageStarted={page.onPageStarted}
+            onPageFinished={page.onPageFinished}
+            style={styles.webView}
+            testID="in-app-web-view"
+          />
+        )}
+        {page.isLoading && <WebPageSpinner />}
+      </View>
+    </View>
+  );
+}
+
+/** The page component of one table row, named after it. */
+export function inAppWebPage(row: WebPageRow) {
+  function Page() {
+    return <InAppWebPage row={row} />;
+  }
+  Page.displayName = row.name;
+  return Page;
+}
+
+type TitleBarViewProps = {
+  titleBar: WebPageTitleBar;
+  controllerFuture: Promise<WebViewController>;
+};
+
+/** The white title bar of an in-app web page, in either of its forms. */
+export function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarViewProps) {
+  const insets = useSafeAreaInsets();
+  if (titleBar.form === 'titleRow') {
+    return (
+      <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
+        <View style={[styles.toolbar, styles.toolbarCentred]}>
+          <NavigationControls controllerFuture={controllerFuture} variant={titleBar.bar} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
+      <View style={styles.toolbar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={titleBar.onBack}
+          style={styles.leading}
+          testID="web-page-back-arrow"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+        </Pressable>
+        <View style={styles.titleSlot}>
+          {titleBar.title !== undefined && (
+            <Text numberOfLines={1} style={styles.title}>
+              {titleBar.title}
+            </Text>
+          )}
+        </View>
+        <NavigationControls controllerFuture={controllerFuture} variant={titleBar.bar} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.white },
+  titleBar: {
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  toolbarCentred: { justifyContent: 'center' },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  titleSlot: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
+  title: { color: colors.black, fontSize: 20, fontWeight: '500' },
+  body: { flex: 1 },
+  webView: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { TutorialPage } from './TutorialPage';

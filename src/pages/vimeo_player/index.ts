@@ -1,0 +1,1 @@
+export { VimeoPlayerNew } from './VimeoPlayerNew';

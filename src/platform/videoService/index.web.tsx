@@ -1,0 +1,37 @@
+/** The browser's embedded player: the video service's player page in an iframe. */
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+
+import { PlayerError } from './PlayerError';
+import { usePlayerAddress } from './usePlayerAddress';
+import type { VideoServicePlayerComponent, VideoServicePlayerProps } from './types';
+
+export type { VideoServicePlayerComponent, VideoServicePlayerProps } from './types';
+export { isVideoServiceId, videoServicePlayerAddress } from './address';
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+export const VideoServicePlayer: VideoServicePlayerComponent = function VideoServicePlayer({
+  videoId,
+  style,
+  testID,
+}: VideoServicePlayerProps) {
+  const address = usePlayerAddress(videoId);
+  if (address === null) {
+    return <PlayerError style={style} testID={testID} />;
+  }
+  return (
+    <View style={style} testID={testID}>
+      {createElement('iframe', {
+        key: address,
+        src: address,
+        title: 'Video player',
+        allow: 'fullscreen; picture-in-picture',
+        allowFullScreen: true,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        style: frameStyle,
+      })}
+    </View>
+  );
+};

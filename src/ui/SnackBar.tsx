@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontSizes } from '@/ui/theme';
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+/** The snack bar's dark grey: black at 80 % over white. */
+const snackBarBackground = '#333333';
+
+/** How far down, in logical pixels, a drag must go to swipe the snack bar away. */
+const SWIPE_DISTANCE = 24;
+/** A quicker flick down also swipes it away (logical pixels per millisecond). */
+const SWIPE_SPEED = 0.5;
+
+export type SnackBarMessage = {
+  readonly id: number;
+  readonly text: string;
+};
+
+type Listener = (message: SnackBarMessage | null) => void;
+
+/** True when a drag that ended this far down, at this speed, swipes the snack bar away. */
+export function isDismissingSwipe(dy: number, vy: number): boolean {
+  return dy >= SWIPE_DISTANCE || (dy > 0 && vy >= SWIPE_SPEED);
+}
+
+/**
+ * Holds the one snack bar on screen. A new one replaces the one showing; each
+ * goes after 4 seconds, or when swiped down. The host at the bottom of the
+ * screen is its listener.
+ */
+export class SnackBarController {
+  private currentMessage: SnackBarMessage | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  get current(): SnackBarMessage | null {
+    return this.currentMessage;
+  }
+
+  /** Shows `text`; returns the snack bar's id, for `dismiss`. */
+  show(text: string): number {
+    this.clearTimer();
+    const message: SnackBarMessage = { id: this.nextId++, text };
+    this.currentMessage = message;
+    this.timer = setTimeout(() => this.dismiss(message.id), SNACK_BAR_DURATION_MS);
+    this.emit();
+    return message.id;
+  }
+
+  /** Takes the snack bar away: the one with this id only, or whichever is showing. */
+  dismiss(id?: number): void {
+    if (this.currentMessage === null || (id !== undefined && this.currentMessage.id !== id)) {
+      return;
+    }
+    this.clearTimer();
+    this.currentMessage = null;
+    this.emit();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) {
+      listener(this.currentMessage);
+    }
+  }
+}
+
+/** The app's one snack bar, shown by the host above the page stack. */
+export const snackBar = new SnackBarController();
+
+/** The snack bar overlay along the bottom edge; taps outside the bar pass through. */
+export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarController }) {
+  const [message, setMessage] = useState<SnackBarMessage | null>(controller.current);
+  useEffect(() => controller.subscribe(setMessage), [controller]);
+
+  if (message === null) {
+    return null;
+  }
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.host]}>
+      <SnackBarView key={message.id} message={message} controller={controller} />
+    </View>
+  );
+}
+
+function SnackBarView({ message, controller }: { message: SnackBarMessage; controller: SnackBarController }) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(0));
+  // One view per message (keyed by its id), so the message and its controller stay the same.
+  const [responder] = useState(() =>
+    PanResponder.create({
+      // Nothing on the bar takes a touch, so the bar can follow every drag that starts on it.
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (isDismissingSwipe(gesture.dy, gesture.vy)) {
+          controller.dismiss(message.id);
+        } else {
+          offset.setValue(0);
+        }
+      },
+      onPanResponderTerminate: () => offset.setValue(0),
+    }),
+  );
+
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snack-bar"
+      style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: offset }] }]}
+    >
+      <Text style={styles.text}>{message.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { justifyContent: 'flex-end' },
+  bar: {
+    backgroundColor: snackBarBackground,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  text: { color: colors.white, fontSize: fontSizes.default },
+});

@@ -1,0 +1,46 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { accountColors } from './colors';
+
+export type AccountButtonProps = {
+  label: string;
+  color: string;
+  onPress: () => void;
+  /** Shows a small orange spinner in place of the label; the button stays enabled. */
+  isLoading?: boolean;
+  testID?: string;
+};
+
+/** The full-width action button of the account forms. */
+export function AccountButton({ label, color, onPress, isLoading = false, testID }: AccountButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: isLoading }}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+      testID={testID}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={accountColors.orange} testID={testID ? `${testID}-spinner` : 'account-button-spinner'} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  label: { color: colors.white, fontSize: 22 },
+});

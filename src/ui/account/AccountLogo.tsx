@@ -1,0 +1,21 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+const logo = require('../../../assets/images/Kelma_Logo.png');
+
+/** The logo with the tagline under it, at the top of every account screen. */
+export function AccountLogo() {
+  return (
+    <View style={styles.box}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" testID="account-logo" accessibilityIgnoresInvertColors />
+      <Text style={styles.tagline}>Happier, Healthier, Faster.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', marginTop: 24 },
+  logo: { width: 120, height: 120 },
+  tagline: { fontSize: 18, fontWeight: '500', color: colors.textDark, marginTop: 8 },
+});

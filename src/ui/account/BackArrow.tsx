@@ -1,0 +1,21 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+export type BackArrowProps = {
+  color: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** The "arrow_back" icon button at the top left of a form. */
+export function BackArrow({ color, onPress, testID = 'back-arrow' }: BackArrowProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.button} testID={testID} hitSlop={8}>
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', padding: 8 },
+});
