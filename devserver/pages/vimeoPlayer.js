@@ -17,10 +17,10 @@ function playerPage(id, query) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Video ${escapeHtml(id)}</title>
 <style>
-  html, body { margin: 0; height: 100%; background: #111; color: #eee; font: 16px sans-serif; }
+  html, body { margin: 0; height: 100%; background: #e8e8e8; color: #222; font: 16px sans-serif; }
   body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 8px; }
   .id { font-size: 28px; font-weight: bold; }
-  .query { color: #aaa; font-size: 13px; }
+  .query { color: #666; font-size: 13px; }
 </style>
 </head>
 <body>

@@ -48,7 +48,7 @@ module.exports = [
     async run({ page, baseUrl }) {
       await openTutorial(page, baseUrl);
       await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-      // Start near the end through the progress bar: a tap at 90 % of its visible width.
+      // Play, then jump to half a second before the end.
       await page.getByTestId('tutorial-video-tap').click();
       await page.evaluate(() => {
         const video = document.querySelector('video');
@@ -95,7 +95,8 @@ module.exports = [
       await page.getByText('This video is unavailable.', { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await page.locator('iframe').count(), 0);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.getByText('SplashPage', { exact: true }).waitFor({ state: 'visible' });
+      // Back on the root page beneath it.
+      await page.getByTestId('SplashPage').waitFor({ state: 'visible' });
     },
   },
 ];

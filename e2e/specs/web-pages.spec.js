@@ -42,7 +42,7 @@ module.exports = [
     name: 'web pages: the campus-resources page goes back, forward and reloads through its bar',
     async run({ page, baseUrl, siteRoot, screenshot }) {
       await openResourcePage(page, baseUrl);
-      assert.equal(frameOf(page).url(), `${siteRoot}outside/campus-resources/version-test/`);
+      assert.equal(frameOf(page).url(), `${siteRoot}outside/campus-resources/version-test`);
       await screenshot('resource-page.png');
 
       // Nothing behind and nothing ahead yet.

@@ -48,7 +48,7 @@ export const settings: Settings = {
   feedbackFormUrl: text(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, standIn('feedback-form')),
   issueReportFormUrl: text(process.env.EXPO_PUBLIC_ISSUE_REPORT_FORM_URL, standIn('issue-report-form')),
   campusMapUrl: text(process.env.EXPO_PUBLIC_CAMPUS_MAP_URL, standIn('campusmap')),
-  campusResourcesAppUrl: text(process.env.EXPO_PUBLIC_CAMPUS_RESOURCES_APP_URL, standIn('campus-resources/version-test/')),
+  campusResourcesAppUrl: text(process.env.EXPO_PUBLIC_CAMPUS_RESOURCES_APP_URL, standIn('campus-resources/version-test')),
   vimeoPlayerUrl: text(process.env.EXPO_PUBLIC_VIMEO_PLAYER_URL, 'https://player.vimeo.com/video/'),
   // Only the browser runs' build sets it; a release build never does.
   devPageRoutes: text(process.env.EXPO_PUBLIC_DEV_PAGE_ROUTES, 'false') === 'true',

@@ -128,7 +128,10 @@ function SnackBarView({ message, controller }: { message: SnackBarMessage; contr
       testID="snack-bar"
       style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: offset }] }]}
     >
-      <Text style={styles.text}>{message.text}</Text>
+      {/* Not selectable: a drag that selected text would end the swipe in the browser. */}
+      <Text selectable={false} style={styles.text}>
+        {message.text}
+      </Text>
     </Animated.View>
   );
 }

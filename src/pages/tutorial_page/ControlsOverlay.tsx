@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useAnimatedValue } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { isAtEnd, type VideoController } from '@/platform/video';
 
@@ -10,14 +10,20 @@ const playIconSize = 100;
 
 /** The veil with the play arrow over a paused video. */
 function PausedVeil({ visible, scale }: { visible: boolean; scale: number }) {
-  const opacity = useAnimatedValue(visible ? 1 : 0);
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Stays true while the veil fades out.
   const [shown, setShown] = useState(visible);
   if (visible && !shown) {
     setShown(true);
   }
 
+  // The first look shows as it is; only changes fade.
+  const first = useRef(true);
   useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: visible ? fadeInMs : fadeOutMs,

@@ -42,11 +42,28 @@ async function openLoadedTutorial(): Promise<TestVideoController> {
   return video;
 }
 
-const tapPicture = () => fireEvent.press(screen.getByTestId('tutorial-video-tap'));
+let fakeTimers = false;
+function useFakeTimers() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  fakeTimers = true;
+}
+
+/** Lets the veil finish fading in or out. */
+const settle = () =>
+  act(async () => {
+    if (fakeTimers) jest.advanceTimersByTime(250);
+    else await new Promise((resolve) => setTimeout(resolve, 250));
+  });
+
+async function tapPicture() {
+  await fireEvent.press(screen.getByTestId('tutorial-video-tap'));
+  await settle();
+}
 
 afterEach(() => {
   videoTestHarness.reset();
   jest.useRealTimers();
+  fakeTimers = false;
 });
 
 describe('TutorialPage video', () => {
@@ -86,6 +103,7 @@ describe('TutorialPage video', () => {
 
     await tapPicture();
     await video.reachEnd();
+    await settle();
     expect(video.value.isPlaying).toBe(false);
     await tapPicture();
     expect(video.value).toMatchObject({ isPlaying: true, positionMs: 0 });
@@ -101,6 +119,7 @@ describe('TutorialPage video', () => {
 
     // The player arrives at the last frame while it still reports playing: the page stops it.
     await video.advanceTo(4000);
+    await settle();
     expect(loggedLines()).toContain('video Ended');
     expect(video.value.isPlaying).toBe(false);
     expect(video.calls.at(-1)).toBe('pause');
@@ -110,6 +129,7 @@ describe('TutorialPage video', () => {
     const video = await openLoadedTutorial();
     await tapPicture();
     await fireEvent.press(screen.getByTestId('tutorial-leading'));
+    await settle();
     expect(video.value.isPlaying).toBe(false);
     expect(screen.getByTestId('tutorial-veil')).toBeOnTheScreen();
   });
@@ -119,11 +139,12 @@ describe('TutorialPage leaving', () => {
   it('refuses the system back action', async () => {
     await openLoadedTutorial();
     await act(() => navigationRef.goBack());
+    await settle();
     expect(stackNames()).toEqual(['Consent', 'TutorialPage']);
   });
 
   it('"Next" pauses at once and 100 ms later leaves the home screen as the only page', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    useFakeTimers();
     const video = await openLoadedTutorial();
     await tapPicture();
 
@@ -142,7 +163,7 @@ describe('TutorialPage leaving', () => {
   });
 
   it('"Next" while the video still loads pauses nothing and moves on once', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    useFakeTimers();
     const video = await openTutorial();
     await fireEvent.press(screen.getByTestId('tutorial-leading'));
     await fireEvent.press(screen.getByText('Next'));

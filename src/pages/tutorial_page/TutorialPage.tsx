@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -18,6 +18,8 @@ const appBlue = '#00A6FF';
 /** A standard title bar's height. */
 const titleBarHeight = 56;
 const nextDelayMs = 100;
+// Browsers without the font fall back to a plain sans-serif one, as phones do.
+const titleFont = Platform.select({ web: 'Roboto, sans-serif', default: 'Roboto' });
 
 type Size = { width: number; height: number };
 
@@ -59,7 +61,7 @@ function VideoArea({ controller, area }: { controller: VideoController; area: Si
 export function TutorialPage() {
   useRefuseBack();
   const { siteBaseUrl } = useAppState();
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   const [_controller, setController] = useState<VideoController | null>(null);
@@ -127,7 +129,7 @@ export function TutorialPage() {
     }, nextDelayMs);
   };
 
-  const area = { width: window.width, height: Math.max(0, window.height - insets.top - titleBarHeight) };
+  const area = { width: screenSize.width, height: Math.max(0, screenSize.height - insets.top - titleBarHeight) };
   let content;
   if (_controller === null || !initializeDone) {
     content = <ActivityIndicator testID="tutorial-spinner" />;
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: appBlue, flexDirection: 'row', alignItems: 'center' },
   leading: { width: titleBarHeight, height: titleBarHeight },
   titleBox: { position: 'absolute', left: 0, right: 0, height: titleBarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '500', color: colors.white },
+  title: { fontFamily: titleFont, fontSize: 20, fontWeight: '500', color: colors.white },
   action: { marginLeft: 'auto', marginRight: 20, height: titleBarHeight, justifyContent: 'center' },
   actionText: { color: colors.white, fontSize: 16 },
   body: { flex: 1 },

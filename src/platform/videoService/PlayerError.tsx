@@ -9,7 +9,8 @@ export function PlayerError({ style, testID }: { style?: StyleProp<ViewStyle>; t
   );
 }
 
+// Light, so that a page's dark controls over the player stay visible.
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', padding: 16 },
+  box: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#424242', fontSize: 16, textAlign: 'center', padding: 16 },
 });
