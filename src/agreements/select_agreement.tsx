@@ -6,7 +6,7 @@ import type { UserRecord } from '@/store';
 import { ReplyFormatError } from '@/store/reply';
 
 import { agreementPage } from './agreementPage';
-import { openTutorialPage } from './routes';
+import { openTutorialPage } from '@/navigation/routeBuilders';
 
 /**
  * Saves the user record, agreement time included, as the stored sign-in

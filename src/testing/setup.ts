@@ -21,13 +21,16 @@ afterEach(() => {
 });
 
 // Each test starts from a fresh device: no preferences, no scheduled jobs,
-// nothing launched, no orientation lock.
+// nothing launched, no orientation lock, no web view or player left.
 /* eslint-disable import/first */
 import { stopAllCronJobsForTests } from '@/platform/cron/testing';
 import { resetDeviceForTests } from '@/platform/device/testing';
 import { resetLauncherForTests } from '@/platform/launcher/testing';
 import { resetOrientationForTests } from '@/platform/orientation/testing';
 import { resetPreferencesForTests } from '@/platform/preferences/testing';
+import { videoTestHarness } from '@/platform/video/testing';
+import { videoServiceTestHarness } from '@/platform/videoService/testing';
+import { webViewTestHarness } from '@/platform/webview/testing';
 
 afterEach(() => {
   resetPreferencesForTests();
@@ -35,4 +38,7 @@ afterEach(() => {
   resetLauncherForTests();
   resetOrientationForTests();
   resetDeviceForTests();
+  videoTestHarness.reset();
+  videoServiceTestHarness.reset();
+  webViewTestHarness.reset();
 });

@@ -6,6 +6,8 @@ export const colors = {
   red: '#F44336',
   green: '#4CAF50',
   orange: '#FF9800',
+  /** The app's blue (0xFF00A6FF): the tutorial's title bar. */
+  appBlue: '#00A6FF',
   /** Translucent black behind the plain toast (0xAA000000). */
   toastPlain: 'rgba(0, 0, 0, 0.667)',
   /** Black at 45 % opacity: the title band and badge of content tiles. */

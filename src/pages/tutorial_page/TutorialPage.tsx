@@ -13,8 +13,6 @@ import { _ControlsOverlay } from './ControlsOverlay';
 
 const videoFile = 'Oboarding.mp4';
 const videoErrorMessage = "Sorry, Can't find video source file.";
-/** The app's blue (0xFF00A6FF). */
-const appBlue = '#00A6FF';
 /** A standard title bar's height. */
 const titleBarHeight = 56;
 const nextDelayMs = 100;
@@ -161,7 +159,7 @@ export function TutorialPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  titleBar: { backgroundColor: appBlue, flexDirection: 'row', alignItems: 'center' },
+  titleBar: { backgroundColor: colors.appBlue, flexDirection: 'row', alignItems: 'center' },
   leading: { width: titleBarHeight, height: titleBarHeight },
   titleBox: { position: 'absolute', left: 0, right: 0, height: titleBarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: titleFont, fontSize: 20, fontWeight: '500', color: colors.white },
