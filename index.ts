@@ -1,3 +1,4 @@
 import { main } from './src/main';
+import './src/pages/home/backgroundMessages';
 
 main();

@@ -1,20 +1,10 @@
 'use strict';
 
+const { signedInReply, userRecord } = require('../accountRecords');
 const { hashPassword, verifyPassword } = require('../passwords');
-
-// What a sign-in or sign-up reply carries of an account: never its password hash.
-const RECORD_COLUMNS = 'id, first_name, last_name, email, agree_time, identifier, created_at';
 
 function accountByEmail(db, email) {
   return db.prepare('SELECT id, password_hash FROM accounts WHERE email = ?').get(email);
-}
-
-function userRecord(db, id) {
-  return db.prepare(`SELECT ${RECORD_COLUMNS} FROM accounts WHERE id = ?`).get(id);
-}
-
-function hasCheckInToday(ctx, userId) {
-  return Boolean(ctx.db.prepare('SELECT 1 FROM checkins WHERE user_id = ? AND check_in_date = ?').get(userId, ctx.today()));
 }
 
 /** "Ada Lovelace King" → ["Ada", "Lovelace King"]; a name without a blank has no last name. */
@@ -70,15 +60,7 @@ module.exports = [
         ctx.reply({ statusCode: 401, msg: 'Incorrect email or password', data: [] });
         return;
       }
-      ctx.reply({
-        statusCode: 200,
-        msg: 'Login successful',
-        data: userRecord(ctx.db, account.id),
-        flag_chk1: hasCheckInToday(ctx, account.id),
-        flag_chk2: false,
-        flag_chk3: false,
-        flag_chk4: false,
-      });
+      ctx.reply(signedInReply(ctx, 'Login successful', userRecord(ctx.db, account.id)));
     },
   },
   {

@@ -8,5 +8,7 @@ module.exports = buildTable({
   accounts: require('./accounts'),
   agreement: require('./agreement'),
   initialData: require('./initialData'),
+  logout: require('./logout'),
+  pushToken: require('./pushToken'),
   usage: require('./usage'),
 });

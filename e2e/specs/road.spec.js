@@ -50,7 +50,7 @@ module.exports = [
       await screenshot('road-5-tutorial.png');
 
       await page.getByTestId('tutorial-next').click();
-      await visible(page.getByText('HomePage', { exact: true }));
+      await visible(page.getByTestId('home-greeting'));
       await screenshot('road-6-home.png');
       // "Next" leaves the home screen as the only page: the browser's back has nowhere to go in the app.
       assert.equal(await page.getByTestId('SplashPage').count(), 0);
@@ -58,7 +58,7 @@ module.exports = [
       // A restart restores the saved sign-in: the agreed student goes straight home.
       server.clearRequests();
       await page.goto(baseUrl);
-      await visible(page.getByText('HomePage', { exact: true }));
+      await visible(page.getByTestId('home-greeting'));
       const [initial] = server.requests.filter((r) => r.path === 'm_initial_data');
       assert.ok(initial, 'the saved sign-in was refreshed');
       assert.deepEqual(

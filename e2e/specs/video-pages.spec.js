@@ -75,7 +75,7 @@ module.exports = [
       assert.ok(await page.getByText('Tutorial Video', { exact: true }).isVisible());
 
       await page.getByTestId('tutorial-next').click();
-      await page.getByText('HomePage', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
       assert.equal(await page.locator('video').count(), 0, 'the tutorial went away with its video');
     },
   },

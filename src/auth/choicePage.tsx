@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CheckDate } from '@/check_Date/check_date';
-import { closePage, push, useRefuseBack, type PageRoute } from '@/navigation';
-import { SetInstallDate } from '@/pages/splash/startUp';
-import { lockPortraitUp } from '@/platform/orientation';
+import { closePage, push, type PageRoute } from '@/navigation';
+import { scheduleResetAndInstallDate, useWayInScreen } from '@/pages/splash/wayInScreen';
 import { AccountButton, AccountLogo, BackArrow, accountColors } from '@/ui/account';
 import { colors } from '@/ui/theme';
 
@@ -46,22 +43,8 @@ export const choiceRows = {
  */
 export function choicePage(row: ChoiceRow) {
   function ChoicePage() {
-    const started = useRef(false);
     const { width } = useWindowDimensions();
-    useRefuseBack();
-
-    useEffect(() => {
-      if (started.current) {
-        return;
-      }
-      started.current = true;
-      new CheckDate().ScheduleCron();
-      void SetInstallDate();
-    }, []);
-
-    useEffect(() => {
-      void lockPortraitUp();
-    });
+    useWayInScreen(scheduleResetAndInstallDate);
 
     const go = (button: ChoiceButton) => () => push({ name: button.target });
 

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { navigationRef, push } from '@/navigation';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { flushPreferencesForTests, persistedPreferences, seedPreferences } from '@/platform/preferences/testing';
-import { AppState, AppStateContext } from '@/store';
+import type { AppState } from '@/store';
 import { startLocalBackend, waitForRequests } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
 
+import { heldFailingAppState, renderPageStack, stackNames, waitForToast } from './accountFormTesting';
 import { LoginPage } from './login';
 
 const backend = startLocalBackend();
@@ -30,17 +30,9 @@ afterEach(() => {
   appState?.toasts.dismiss();
 });
 
-function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-}
-
 async function openLoginPage(state: AppState = backend.appState(), rootPage = 'LoginPage') {
   appState = state;
-  await render(
-    <AppStateContext.Provider value={appState}>
-      <AppNavigator pageTable={pageTable} rootPage={rootPage} />
-    </AppStateContext.Provider>,
-  );
+  await renderPageStack(appState, pageTable, rootPage);
   if (rootPage !== 'LoginPage') {
     await act(() => push({ name: 'LoginPage' }));
   }
@@ -58,11 +50,6 @@ async function typeAndSignIn(email: string, password: string) {
 
 const loginRequests = () => backend.current().requests.filter((r) => r.path === 'm_login');
 
-async function waitForToast() {
-  await waitFor(() => expect(appState.toasts.current).not.toBeNull());
-  return appState.toasts.current;
-}
-
 describe('LoginPage form', () => {
   it.each([
     ['the e-mail', '', 'secret'],
@@ -70,7 +57,7 @@ describe('LoginPage form', () => {
   ])('with %s empty shows the required-fields toast and sends nothing', async (_name, email, password) => {
     await openLoginPage();
     await typeAndSignIn(email, password);
-    expect(await waitForToast()).toMatchObject({ text: 'Please fill the required fields', look: 'plain' });
+    expect(await waitForToast(appState)).toMatchObject({ text: 'Please fill the required fields', look: 'plain' });
     expect(loginRequests()).toHaveLength(0);
   });
 
@@ -84,7 +71,7 @@ describe('LoginPage form', () => {
       ['password', '  '],
       ['token', ''],
     ]);
-    await waitForToast();
+    await waitForToast(appState);
   });
 
   it('pre-fills the e-mail from the stored preference, the password stays empty', async () => {
@@ -165,7 +152,7 @@ describe('LoginPage replies', () => {
   it('shows the backend\u2019s msg in red for a wrong password and keeps the typed texts', async () => {
     await openLoginPage();
     await typeAndSignIn(DEMO.email, 'wrong');
-    expect(await waitForToast()).toMatchObject({ text: 'Incorrect email or password', look: 'danger' });
+    expect(await waitForToast(appState)).toMatchObject({ text: 'Incorrect email or password', look: 'danger' });
     expect(emailField().props.value).toBe(DEMO.email);
     expect(passwordField().props.value).toBe('wrong');
     expect(stackNames()).toEqual(['LoginPage']);
@@ -180,7 +167,7 @@ describe('LoginPage replies', () => {
     backend.current().respondNext('m_login', { body: { statusCode, msg } });
     await openLoginPage();
     await typeAndSignIn('a@marbeck.edu', 'pw');
-    expect(await waitForToast()).toMatchObject({ text: shown, look: 'danger' });
+    expect(await waitForToast(appState)).toMatchObject({ text: shown, look: 'danger' });
     expect(screen.queryByTestId('login-button-spinner')).toBeNull();
     expect(appState.user).toEqual({});
   });
@@ -215,15 +202,7 @@ describe('LoginPage replies', () => {
   });
 
   it('shows the spinner while a request runs, keeps the button usable, and clears it after a transport failure', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    // A port nothing listens on: the request fails in transport once released.
-    const dead = new AppState({
-      siteRoot: 'http://127.0.0.1:1/kelma/',
-      fetch: (input, init) => gate.then(() => fetch(input, init)),
-    });
+    const { appState: dead, release } = heldFailingAppState();
     await openLoginPage(dead);
     await typeAndSignIn('a@marbeck.edu', 'pw');
     expect(await screen.findByTestId('login-button-spinner')).toBeTruthy();
@@ -249,7 +228,7 @@ describe('LoginPage log', () => {
     const secret = 'P4ss-w0rd-unique';
     await openLoginPage();
     await typeAndSignIn('nobody@marbeck.edu', secret);
-    await waitForToast();
+    await waitForToast(appState);
     await fireEvent.changeText(emailField(), DEMO.email);
     await fireEvent.changeText(passwordField(), DEMO.password);
     await fireEvent.press(screen.getByTestId('login-button'));

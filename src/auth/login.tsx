@@ -6,7 +6,7 @@ import { PreferenceKeys, hasAgreed, storeUser } from '@/Model/SharedPreference';
 import { push, useRefuseBack } from '@/navigation';
 import { getPreferences } from '@/platform/preferences';
 import { useAppState, type UserRecord } from '@/store';
-import { isSuccess, logRequestError, runStatusCodeRequest } from '@/store/reply';
+import { logRequestError } from '@/store/reply';
 import {
   AccountButton,
   AccountLogo,
@@ -17,7 +17,8 @@ import {
   accountColors,
 } from '@/ui/account';
 
-import { CONNECT_ERROR, replyMessage, replyUserRecord } from './accountReplies';
+import { replyUserRecord } from './accountReplies';
+import { sendAccountForm } from './sendAccountForm';
 
 /**
  * Saves the signed-in user's record as the stored sign-in ("encodeuserData").
@@ -63,31 +64,20 @@ export function LoginPage() {
       appState.notifyToast();
       return;
     }
-    setIsLoading(true);
-    const outcome = await runStatusCodeRequest(appState.post('m_login', { email, password, token: '' }), (reply) => {
-      if (isSuccess(reply)) {
+    await sendAccountForm(appState, setIsLoading, () => appState.post('m_login', { email, password, token: '' }), {
+      messageCodes: [401, 500],
+      onSuccess(reply) {
         const user = replyUserRecord(reply);
         void loginCheck(user);
         appState.user = user;
-        setIsLoading(false);
         appState.assessmentFlag = reply.flag_chk1;
         // The first e-mail that signed in on this device keeps pre-filling the form.
         if (store.getString(PreferenceKeys.email) === null && typeof user.email === 'string') {
           void store.setString(PreferenceKeys.email, user.email);
         }
         push(hasAgreed(user) ? { name: 'HomePage' } : { name: 'SelectagreementPage' });
-      } else if (reply.statusCode === 401 || reply.statusCode === 500) {
-        const message = replyMessage(reply);
-        setIsLoading(false);
-        appState.notifyToastDanger(message);
-      } else {
-        setIsLoading(false);
-        appState.notifyToastDanger(CONNECT_ERROR);
-      }
+      },
     });
-    if (!outcome.ok) {
-      setIsLoading(false);
-    }
   }
 
   return (

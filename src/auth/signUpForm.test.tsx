@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { navigationRef, push, type PageName } from '@/navigation';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { flushPreferencesForTests, persistedPreferences } from '@/platform/preferences/testing';
-import { AppState, AppStateContext } from '@/store';
+import type { AppState } from '@/store';
 import { startLocalBackend } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
 
+import { heldFailingAppState, renderPageStack, stackNames, waitForToast } from './accountFormTesting';
 import { RegisterPage } from './register';
 import { SSOSignUpPage } from './ssoSignUp_page';
 
@@ -24,10 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   appState?.toasts.dismiss();
 });
-
-function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-}
 
 type Form = {
   page: 'RegisterPage' | 'SSOSignUpPage';
@@ -66,11 +62,7 @@ async function openForm(form: Form, state: AppState = backend.appState()) {
     LoginPage: placeholderPage('LoginPage'),
     [form.gate]: placeholderPage(form.gate),
   };
-  await render(
-    <AppStateContext.Provider value={appState}>
-      <AppNavigator pageTable={pageTable} rootPage="HomePage" />
-    </AppStateContext.Provider>,
-  );
+  await renderPageStack(appState, pageTable, 'HomePage');
   await act(() => push({ name: form.page }));
   await screen.findByTestId(form.page);
 }
@@ -82,18 +74,13 @@ async function fillAndSubmit(fields: Record<string, string>) {
   await fireEvent.press(screen.getByTestId('signup-button'));
 }
 
-async function waitForToast() {
-  await waitFor(() => expect(appState.toasts.current).not.toBeNull());
-  return appState.toasts.current;
-}
-
 const requestsTo = (path: string) => backend.current().requests.filter((r) => r.path === path);
 
 describe.each(forms)('$page', (form) => {
   it.each(Object.keys(form.fields))('with "%s" empty shows the required-fields toast and sends nothing', async (hint) => {
     await openForm(form);
     await fillAndSubmit({ ...form.fields, [hint]: '' });
-    expect(await waitForToast()).toMatchObject({ text: 'Please fill the required fields', look: 'plain' });
+    expect(await waitForToast(appState)).toMatchObject({ text: 'Please fill the required fields', look: 'plain' });
     expect(requestsTo(form.path)).toHaveLength(0);
   });
 
@@ -140,7 +127,7 @@ describe.each(forms)('$page', (form) => {
     await openForm(form);
     const fields = { ...form.fields, 'University Email': 'demo@marbeck.edu' };
     await fillAndSubmit(fields);
-    expect(await waitForToast()).toMatchObject({ look: 'danger', text: 'This email is already registered' });
+    expect(await waitForToast(appState)).toMatchObject({ look: 'danger', text: 'This email is already registered' });
     for (const [hint, text] of Object.entries(fields)) {
       expect(screen.getByPlaceholderText(hint).props.value).toBe(text);
     }
@@ -157,7 +144,7 @@ describe.each(forms)('$page', (form) => {
     backend.current().respondNext(form.path, { body: { statusCode, msg } });
     await openForm(form);
     await fillAndSubmit(form.fields);
-    expect(await waitForToast()).toMatchObject({ look: 'danger', text: shown });
+    expect(await waitForToast(appState)).toMatchObject({ look: 'danger', text: shown });
     expect(screen.queryByTestId('signup-button-spinner')).toBeNull();
   });
 
@@ -177,14 +164,7 @@ describe.each(forms)('$page', (form) => {
   });
 
   it('clears the spinner after a transport failure, with no toast', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const dead = new AppState({
-      siteRoot: 'http://127.0.0.1:1/kelma/',
-      fetch: (input, init) => gate.then(() => fetch(input, init)),
-    });
+    const { appState: dead, release } = heldFailingAppState();
     await openForm(form, dead);
     await fillAndSubmit(form.fields);
     expect(await screen.findByTestId('signup-button-spinner')).toBeTruthy();

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { push } from '@/navigation';
 import { getPreferences } from '@/platform/preferences';
 import { useAppState, type AppState, type UserRecord } from '@/store';
-import { logRequestError, runStatusCodeRequest } from '@/store/reply';
+import { logRequestError } from '@/store/reply';
 import {
   AccountButton,
   AccountLogo,
@@ -16,7 +16,8 @@ import {
 } from '@/ui/account';
 import { colors } from '@/ui/theme';
 
-import { CONNECT_ERROR, replyMessage, replyUserRecord } from './accountReplies';
+import { replyMessage, replyUserRecord } from './accountReplies';
+import { sendAccountForm } from './sendAccountForm';
 
 /** What tells the two sign-up forms apart. */
 export type SignUpVariant = {
@@ -46,27 +47,14 @@ export function signUpPage(variant: SignUpVariant) {
         appState.notifyToast();
         return;
       }
-      setIsLoading(true);
       const fields = { email, full_name: name, password: variant.asksPassword ? password : '' };
-      const outcome = await runStatusCodeRequest(appState.post(variant.path, fields), (reply) => {
-        const code = reply.statusCode;
-        if (code === 200) {
+      await sendAccountForm(appState, setIsLoading, () => appState.post(variant.path, fields), {
+        messageCodes: [400, 401, 500],
+        onSuccess(reply) {
           appState.notifyToastSuccess(replyMessage(reply));
-          const user = replyUserRecord(reply);
-          setIsLoading(false);
-          variant.onSignedUp(appState, user, reply.flag_chk1);
-        } else if (code === 400 || code === 401 || code === 500) {
-          const message = replyMessage(reply);
-          setIsLoading(false);
-          appState.notifyToastDanger(message);
-        } else {
-          setIsLoading(false);
-          appState.notifyToastDanger(CONNECT_ERROR);
-        }
+          variant.onSignedUp(appState, replyUserRecord(reply), reply.flag_chk1);
+        },
       });
-      if (!outcome.ok) {
-        setIsLoading(false);
-      }
     }
 
     return (

@@ -34,6 +34,8 @@ export type Settings = {
   readonly campusResourcesAppUrl: string;
   /** The video service's embedded player; the video's id is appended to it. */
   readonly vimeoPlayerUrl: string;
+  /** The "About Us" video's id on the video service (digits). */
+  readonly aboutUsVideoId: string;
   /**
    * Test builds only: an address "/dev/<PageName>" opens that page above the
    * root, so a page can be reached before its way in exists.
@@ -50,6 +52,7 @@ export const settings: Settings = {
   campusMapUrl: text(process.env.EXPO_PUBLIC_CAMPUS_MAP_URL, standIn('campusmap')),
   campusResourcesAppUrl: text(process.env.EXPO_PUBLIC_CAMPUS_RESOURCES_APP_URL, standIn('campus-resources/version-test')),
   vimeoPlayerUrl: text(process.env.EXPO_PUBLIC_VIMEO_PLAYER_URL, 'https://player.vimeo.com/video/'),
+  aboutUsVideoId: text(process.env.EXPO_PUBLIC_ABOUT_US_VIDEO_ID, '100000001'),
   // Only the browser runs' build sets it; a release build never does.
   devPageRoutes: text(process.env.EXPO_PUBLIC_DEV_PAGE_ROUTES, 'false') === 'true',
   verboseLogging: text(process.env.EXPO_PUBLIC_VERBOSE_LOGGING, String(process.env.NODE_ENV !== 'production')) === 'true',

@@ -9,3 +9,8 @@ export function openHomePage(): PageRoute {
 export function openTutorialPage(): PageRoute {
   return { name: 'TutorialPage' };
 }
+
+/** A new meditation screen, opened without arguments: the home screen's tile and the School result's meditation option push through it. */
+export function openMediationPage(): PageRoute {
+  return { name: 'Mediation' };
+}

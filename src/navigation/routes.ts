@@ -16,11 +16,19 @@ export type RouteParams = {
   RegisterPage: undefined;
   SSOSignUpPage: undefined;
   EmailAddressPage: undefined;
+  AccountPage: undefined;
   SSOPage: undefined;
   SSOSignUpTutorialPage: undefined;
   SelectagreementPage: undefined;
   SSOSelectagreementPage: undefined;
   HomePage: undefined;
+  StartPage: undefined;
+  AffirmationScreeen: undefined;
+  BreatheStartScreen: undefined;
+  LearnScreen: undefined;
+  Mediation: undefined;
+  WorkoutScreen: undefined;
+  ProgressScreen: undefined;
   FeedBackPage: undefined;
   ReportIssuePage: undefined;
   MapPage: undefined;
@@ -31,12 +39,19 @@ export type RouteParams = {
 
 export type PageName = keyof RouteParams;
 
-/** A page to open: its name and its constructor arguments. */
-export type PageRoute = {
-  [Name in PageName]: RouteParams[Name] extends undefined
-    ? { readonly name: Name; readonly params?: undefined }
-    : { readonly name: Name; readonly params: RouteParams[Name] };
-}[PageName];
+/** The pages opened without arguments. */
+type PlainPageName = { [Name in PageName]: RouteParams[Name] extends undefined ? Name : never }[PageName];
+
+/**
+ * A page to open: its name and its constructor arguments. The plain pages
+ * share one member, so that a route whose name is any of them
+ * (`{ name: button.target }`) type-checks however long the table grows.
+ */
+export type PageRoute =
+  | { readonly name: PlainPageName; readonly params?: undefined }
+  | {
+      [Name in Exclude<PageName, PlainPageName>]: { readonly name: Name; readonly params: RouteParams[Name] };
+    }[Exclude<PageName, PlainPageName>];
 
 declare global {
   namespace ReactNavigation {

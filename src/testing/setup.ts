@@ -2,9 +2,12 @@
 // native modules that do not exist under Node.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Requests in tests go over real HTTP to the local backend (see environment.js).
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
@@ -26,8 +29,10 @@ afterEach(() => {
 import { stopAllCronJobsForTests } from '@/platform/cron/testing';
 import { resetDeviceForTests } from '@/platform/device/testing';
 import { resetLauncherForTests } from '@/platform/launcher/testing';
+import { notificationsTestHarness } from '@/platform/notifications/testing';
 import { resetOrientationForTests } from '@/platform/orientation/testing';
 import { resetPreferencesForTests } from '@/platform/preferences/testing';
+import { pushTestHarness } from '@/platform/push/testing';
 import { videoTestHarness } from '@/platform/video/testing';
 import { videoServiceTestHarness } from '@/platform/videoService/testing';
 import { webViewTestHarness } from '@/platform/webview/testing';
@@ -38,6 +43,8 @@ afterEach(() => {
   resetLauncherForTests();
   resetOrientationForTests();
   resetDeviceForTests();
+  pushTestHarness.reset();
+  notificationsTestHarness.reset();
   videoTestHarness.reset();
   videoServiceTestHarness.reset();
   webViewTestHarness.reset();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MessageSlot } from '@/ui/messageSlot';
 import { colors, fontSizes } from '@/ui/theme';
 
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -19,8 +20,6 @@ export type SnackBarMessage = {
   readonly text: string;
 };
 
-type Listener = (message: SnackBarMessage | null) => void;
-
 /** True when a drag that ended this far down, at this speed, swipes the snack bar away. */
 export function isDismissingSwipe(dy: number, vy: number): boolean {
   return dy >= SWIPE_DISTANCE || (dy > 0 && vy >= SWIPE_SPEED);
@@ -31,54 +30,14 @@ export function isDismissingSwipe(dy: number, vy: number): boolean {
  * goes after 4 seconds, or when swiped down. The host at the bottom of the
  * screen is its listener.
  */
-export class SnackBarController {
-  private currentMessage: SnackBarMessage | null = null;
-  private nextId = 1;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<Listener>();
-
-  get current(): SnackBarMessage | null {
-    return this.currentMessage;
+export class SnackBarController extends MessageSlot<SnackBarMessage> {
+  constructor() {
+    super(SNACK_BAR_DURATION_MS);
   }
 
   /** Shows `text`; returns the snack bar's id, for `dismiss`. */
   show(text: string): number {
-    this.clearTimer();
-    const message: SnackBarMessage = { id: this.nextId++, text };
-    this.currentMessage = message;
-    this.timer = setTimeout(() => this.dismiss(message.id), SNACK_BAR_DURATION_MS);
-    this.emit();
-    return message.id;
-  }
-
-  /** Takes the snack bar away: the one with this id only, or whichever is showing. */
-  dismiss(id?: number): void {
-    if (this.currentMessage === null || (id !== undefined && this.currentMessage.id !== id)) {
-      return;
-    }
-    this.clearTimer();
-    this.currentMessage = null;
-    this.emit();
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-
-  private emit(): void {
-    for (const listener of this.listeners) {
-      listener(this.currentMessage);
-    }
+    return this.present((id) => ({ id, text }));
   }
 }
 

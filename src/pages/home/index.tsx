@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
-
-export const HomePage = placeholderPage('HomePage');
+export { HomePage } from './HomePage';

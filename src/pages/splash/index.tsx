@@ -1,16 +1,14 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CheckDate } from '@/check_Date/check_date';
 import { log } from '@/lib/log';
-import { push, useRefuseBack } from '@/navigation';
-import { lockPortraitUp } from '@/platform/orientation';
+import { push } from '@/navigation';
 import { useAppState } from '@/store';
 import { AccountButton, AccountLogo, accountColors } from '@/ui/account';
 import { colors } from '@/ui/theme';
 
-import { SetInstallDate, loginStateCheck, startUpClock } from './startUp';
+import { loginStateCheck, startUpClock } from './startUp';
+import { scheduleResetAndInstallDate, useWayInScreen } from './wayInScreen';
 
 function goLoginPage(): void {
   push({ name: 'SignInSelPage' });
@@ -27,26 +25,13 @@ function goRegisterPage(): void {
  */
 export function SplashPage() {
   const appState = useAppState();
-  const started = useRef(false);
   const { width } = useWindowDimensions();
-  useRefuseBack();
-
-  useEffect(() => {
-    if (started.current) {
-      return;
-    }
-    started.current = true;
+  useWayInScreen(() => {
     const now = startUpClock.now();
     log(String(now.getHours()));
     log(String(now.getMinutes()));
-    new CheckDate().ScheduleCron();
-    void SetInstallDate();
+    scheduleResetAndInstallDate();
     void loginStateCheck(appState);
-  }, [appState]);
-
-  // Asked again after every build, as the screen's content is built anew.
-  useEffect(() => {
-    void lockPortraitUp();
   });
 
   return (

@@ -1,9 +1,9 @@
 /** The phone's video player over expo-video. */
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 
-import type { VideoController, VideoPictureProps, VideoValue } from './types';
-import { isAtEnd } from './types';
-import { InitializeOnce, VideoValueStore, millisecondsOf } from './valueStore';
+import { PlayerController } from './playerController';
+import type { VideoController, VideoPictureProps } from './types';
+import { millisecondsOf } from './valueStore';
 
 export type { VideoController, VideoPictureProps, VideoProgressBarProps, VideoValue } from './types';
 export { isAtEnd } from './types';
@@ -14,13 +14,12 @@ const positionInterval = 0.25;
 
 type Subscription = { remove(): void };
 
-export class PhoneVideoController implements VideoController {
-  private readonly store = new VideoValueStore();
-  private readonly outcome = new InitializeOnce();
+export class PhoneVideoController extends PlayerController {
   private readonly subscriptions: Subscription[] = [];
   readonly player: VideoPlayer;
 
-  constructor(readonly address: string) {
+  constructor(address: string) {
+    super(address);
     // The player starts loading its source at once; initialize() hands out the outcome.
     this.player = createVideoPlayer({ uri: address });
     this.player.loop = false;
@@ -51,10 +50,6 @@ export class PhoneVideoController implements VideoController {
     );
   }
 
-  get value(): VideoValue {
-    return this.store.value;
-  }
-
   initialize(): Promise<void> {
     if (!this.store.released) {
       this.onStatus(this.player.status);
@@ -62,49 +57,26 @@ export class PhoneVideoController implements VideoController {
     return this.outcome.promise;
   }
 
-  play(): void {
-    if (!this.usable()) {
-      return;
-    }
-    if (isAtEnd(this.value)) {
+  protected startPlayer(atEnd: boolean): void {
+    if (atEnd) {
       this.player.replay();
     } else {
       this.player.play();
     }
   }
 
-  pause(): void {
-    if (this.usable()) {
-      this.player.pause();
-    }
+  protected pausePlayer(): void {
+    this.player.pause();
   }
 
-  seekTo(positionMs: number): void {
-    if (!this.usable() || !Number.isFinite(positionMs)) {
-      return;
-    }
-    const target = Math.max(0, this.value.durationMs > 0 ? Math.min(positionMs, this.value.durationMs) : positionMs);
-    this.player.currentTime = target / 1000;
-    this.store.update({ positionMs: target });
+  protected movePlayerTo(seconds: number): void {
+    this.player.currentTime = seconds;
   }
 
-  addListener(listener: () => void): () => void {
-    return this.store.addListener(listener);
-  }
-
-  release(): void {
-    if (this.store.released) {
-      return;
-    }
-    this.store.release();
-    this.outcome.fail(new Error('Video released before it loaded'));
+  protected releasePlayer(): void {
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions.length = 0;
     this.player.release();
-  }
-
-  private usable(): boolean {
-    return !this.store.released && this.value.isInitialized && !this.value.hasError;
   }
 
   private onStatus(status: VideoPlayerStatus): void {

@@ -9,9 +9,9 @@ import { View } from 'react-native';
 
 import { log } from '@/lib/log';
 
+import { PlayerController } from './playerController';
 import type { VideoController, VideoPictureProps, VideoValue } from './types';
-import { isAtEnd } from './types';
-import { InitializeOnce, VideoValueStore, millisecondsOf } from './valueStore';
+import { millisecondsOf } from './valueStore';
 
 export type { VideoController, VideoPictureProps, VideoProgressBarProps, VideoValue } from './types';
 export { isAtEnd } from './types';
@@ -68,16 +68,12 @@ function createVideoElement(): VideoElement {
   return element;
 }
 
-export class WebVideoController implements VideoController {
-  private readonly store = new VideoValueStore();
-  private readonly outcome = new InitializeOnce();
+export class WebVideoController extends PlayerController {
   private started = false;
   readonly element: VideoElement;
 
-  constructor(
-    readonly address: string,
-    createElement: () => VideoElement = createVideoElement,
-  ) {
+  constructor(address: string, createElement: () => VideoElement = createVideoElement) {
+    super(address);
     this.element = createElement();
     this.element.preload = 'auto';
     this.element.playsInline = true;
@@ -89,10 +85,6 @@ export class WebVideoController implements VideoController {
     }
   }
 
-  get value(): VideoValue {
-    return this.store.value;
-  }
-
   initialize(): Promise<void> {
     if (!this.started && !this.store.released) {
       this.started = true;
@@ -102,11 +94,8 @@ export class WebVideoController implements VideoController {
     return this.outcome.promise;
   }
 
-  play(): void {
-    if (!this.usable()) {
-      return;
-    }
-    if (isAtEnd(this.value) || this.element.ended) {
+  protected startPlayer(atEnd: boolean): void {
+    if (atEnd || this.element.ended) {
       this.element.currentTime = 0;
     }
     this.element.play().catch((error: unknown) => {
@@ -117,31 +106,15 @@ export class WebVideoController implements VideoController {
     });
   }
 
-  pause(): void {
-    if (this.usable()) {
-      this.element.pause();
-    }
+  protected pausePlayer(): void {
+    this.element.pause();
   }
 
-  seekTo(positionMs: number): void {
-    if (!this.usable() || !Number.isFinite(positionMs)) {
-      return;
-    }
-    const target = Math.max(0, this.value.durationMs > 0 ? Math.min(positionMs, this.value.durationMs) : positionMs);
-    this.element.currentTime = target / 1000;
-    this.store.update({ positionMs: target });
+  protected movePlayerTo(seconds: number): void {
+    this.element.currentTime = seconds;
   }
 
-  addListener(listener: () => void): () => void {
-    return this.store.addListener(listener);
-  }
-
-  release(): void {
-    if (this.store.released) {
-      return;
-    }
-    this.store.release();
-    this.outcome.fail(new Error('Video released before it loaded'));
+  protected releasePlayer(): void {
     for (const name of mediaEvents) {
       this.element.removeEventListener(name, this.onMediaEvent);
     }
@@ -150,10 +123,6 @@ export class WebVideoController implements VideoController {
     this.element.removeAttribute('src');
     this.element.load();
     (this.element as Partial<HTMLVideoElement>).remove?.();
-  }
-
-  private usable(): boolean {
-    return !this.store.released && this.value.isInitialized && !this.value.hasError;
   }
 
   private readonly onMediaEvent = (event: Event) => {

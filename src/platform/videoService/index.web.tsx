@@ -2,25 +2,14 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-
-import { PlayerError } from './PlayerError';
-import { usePlayerAddress } from './usePlayerAddress';
-import type { VideoServicePlayerComponent, VideoServicePlayerProps } from './types';
+import { checkedPlayer, type PlayerPageProps } from './checkedPlayer';
 
 export type { VideoServicePlayerComponent, VideoServicePlayerProps } from './types';
 export { isVideoServiceId, videoServicePlayerAddress } from './address';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 
-export const VideoServicePlayer: VideoServicePlayerComponent = function VideoServicePlayer({
-  videoId,
-  style,
-  testID,
-}: VideoServicePlayerProps) {
-  const address = usePlayerAddress(videoId);
-  if (address === null) {
-    return <PlayerError style={style} testID={testID} />;
-  }
+export const VideoServicePlayer = checkedPlayer(function PlayerPage({ address, style, testID }: PlayerPageProps) {
   return (
     <View style={style} testID={testID}>
       {createElement('iframe', {
@@ -34,4 +23,4 @@ export const VideoServicePlayer: VideoServicePlayerComponent = function VideoSer
       })}
     </View>
   );
-};
+});

@@ -7,13 +7,9 @@
  *
  * The id check and the address are the same as on the phone and the browser.
  */
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
-
-import { PlayerError } from './PlayerError';
-import { usePlayerAddress } from './usePlayerAddress';
-import type { VideoServicePlayerComponent, VideoServicePlayerProps } from './types';
+import { checkedPlayer, type PlayerPageProps } from './checkedPlayer';
 
 export type { VideoServicePlayerComponent, VideoServicePlayerProps } from './types';
 export { isVideoServiceId, videoServicePlayerAddress } from './address';
@@ -34,17 +30,11 @@ export const videoServiceTestHarness = {
   },
 };
 
-export const VideoServicePlayer: VideoServicePlayerComponent = function VideoServicePlayer({
-  videoId,
-  style,
-  testID,
-}: VideoServicePlayerProps) {
-  const address = usePlayerAddress(videoId);
-  useEffect(() => {
+export const VideoServicePlayer = checkedPlayer(
+  function PlayerPage({ style, testID }: PlayerPageProps) {
+    return <View style={style} testID={testID ?? 'video-service-player'} />;
+  },
+  (videoId, address) => {
     shown.push({ videoId, address });
-  }, [videoId, address]);
-  if (address === null) {
-    return <PlayerError style={style} testID={testID} />;
-  }
-  return <View style={style} testID={testID ?? 'video-service-player'} />;
-};
+  },
+);

@@ -145,6 +145,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         mixedContentMode="never"
         originWhitelist={everyOrigin}
         setSupportMultipleWindows={false}
+        allowsFullscreenVideo={props.allowsFullscreenVideo ?? false}
         injectedJavaScriptBeforeContentLoaded={injected}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -28,6 +28,8 @@ export interface WebViewProps {
    * by itself).
    */
   onPageFinished?(url: string): void;
+  /** Lets a video in the page switch to full screen (the video service's player). */
+  allowsFullscreenVideo?: boolean;
   /** Called once, after mounting, with the controller of this web view. */
   onControllerCreated?(controller: WebViewController): void;
   style?: StyleProp<ViewStyle>;

@@ -1,0 +1,28 @@
+'use strict';
+
+// What a reply carries of an account: never its password hash.
+const RECORD_COLUMNS = 'id, first_name, last_name, email, agree_time, identifier, created_at';
+
+/** The account's record as replies carry it; undefined when no account has this id. */
+function userRecord(db, id) {
+  return db.prepare(`SELECT ${RECORD_COLUMNS} FROM accounts WHERE id = ?`).get(id);
+}
+
+function hasCheckInToday(ctx, userId) {
+  return Boolean(ctx.db.prepare('SELECT 1 FROM checkins WHERE user_id = ? AND check_in_date = ?').get(userId, ctx.today()));
+}
+
+/** The reply of a sign-in and of its restore: the record, and whether today's check-in is stored. */
+function signedInReply(ctx, msg, record) {
+  return {
+    statusCode: 200,
+    msg,
+    data: record,
+    flag_chk1: hasCheckInToday(ctx, record.id),
+    flag_chk2: false,
+    flag_chk3: false,
+    flag_chk4: false,
+  };
+}
+
+module.exports = { userRecord, signedInReply };

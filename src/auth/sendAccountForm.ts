@@ -1,0 +1,42 @@
+import type { AppState } from '@/store';
+import { isSuccess, runStatusCodeRequest, type JsonObject, type Reply } from '@/store/reply';
+
+import { CONNECT_ERROR, replyMessage } from './accountReplies';
+
+export type AccountFormReplies = {
+  /** The "statusCode" values whose "msg" is meant for the student. */
+  messageCodes: readonly number[];
+  /** Runs for a "statusCode" of 200, with `isLoading` already cleared. */
+  onSuccess: (reply: JsonObject) => void;
+};
+
+/**
+ * Sends an account form and answers its reply as every account form does: the
+ * button's spinner runs while the request waits; a refusal shows the reply's
+ * "msg" in red, any other code the connect error. However the request ends,
+ * the spinner stops.
+ */
+export async function sendAccountForm(
+  appState: AppState,
+  setIsLoading: (isLoading: boolean) => void,
+  send: () => Promise<Reply>,
+  { messageCodes, onSuccess }: AccountFormReplies,
+): Promise<void> {
+  setIsLoading(true);
+  const outcome = await runStatusCodeRequest(send(), (reply) => {
+    if (isSuccess(reply)) {
+      setIsLoading(false);
+      onSuccess(reply);
+    } else if (typeof reply.statusCode === 'number' && messageCodes.includes(reply.statusCode)) {
+      const message = replyMessage(reply);
+      setIsLoading(false);
+      appState.notifyToastDanger(message);
+    } else {
+      setIsLoading(false);
+      appState.notifyToastDanger(CONNECT_ERROR);
+    }
+  });
+  if (!outcome.ok) {
+    setIsLoading(false);
+  }
+}

@@ -1,0 +1,169 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { push, useRefuseBack } from '@/navigation';
+import { openMediationPage } from '@/navigation/routeBuilders';
+import { useAppState } from '@/store';
+import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
+import { IosAlertDialog } from '@/ui/dialogs';
+import { colors } from '@/ui/theme';
+
+import { useCrisisSheet } from './crisisSheet';
+import { HomeDrawerContent } from './drawer';
+import { setUpNotification } from './pushMessages';
+import { Body } from './tiles';
+import { firstNameOf, getWeekDay } from './weekDay';
+
+const TOP_BAR_HEIGHT = 60;
+const phoneRed = '#F44336';
+
+/** Opens the check-in at its first question, the mood. */
+function goforward(): void {
+  push({ name: 'StartPage' });
+}
+
+/**
+ * The hub of the app: a greeting, eight tiles, the drawer and the red phone
+ * button. What it shows is read once, when the page starts; a home screen
+ * that is come back to keeps its old look.
+ */
+export function HomePage() {
+  const appState = useAppState();
+  useRefuseBack();
+  const [start] = useState(() => {
+    const firstName = firstNameOf(appState.user);
+    return {
+      firstName,
+      firstLetter: firstName.charAt(0),
+      weekDayName: getWeekDay(),
+      isCheckedIn: appState.assessmentFlag,
+    };
+  });
+  const { firstName, firstLetter, weekDayName, isCheckedIn } = start;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [redoDialogOpen, setRedoDialogOpen] = useState(false);
+  const { slideSheet, sheet } = useCrisisSheet(appState);
+
+  // Every home screen registers for push messages again; once per page.
+  const pushSetUpStarted = useRef(false);
+  useEffect(() => {
+    if (!pushSetUpStarted.current) {
+      pushSetUpStarted.current = true;
+      void setUpNotification(appState);
+    }
+  }, [appState]);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const openDialog = useCallback(() => setRedoDialogOpen(true), []);
+
+  const tiles = {
+    onCheckIn: () => (isCheckedIn ? openDialog() : goforward()),
+    onCampusResources: () => {
+      void new TrendingUsageInfo().CompleteCampus(appState);
+      push({ name: 'ResourcePage' });
+    },
+    onAffirmation: () => push({ name: 'AffirmationScreeen' }),
+    onWorkout: () => push({ name: 'WorkoutScreen' }),
+    onBreathe: () => push({ name: 'BreatheStartScreen' }),
+    onMeditation: () => push(openMediationPage()),
+    onLearn: () => push({ name: 'LearnScreen' }),
+    onProgress: () => {
+      void new TrendingUsageInfo().CompleteProgress(appState);
+      push({ name: 'ProgressScreen' });
+    },
+  };
+
+  return (
+    <View style={styles.page} testID="HomePage">
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => <HomeDrawerContent appState={appState} firstLetter={firstLetter} closeDrawer={closeDrawer} />}
+      >
+        <SafeAreaView style={styles.frame} edges={['top', 'left', 'right', 'bottom']}>
+          <View style={styles.topBar}>
+            <RingButton testID="home-drawer-button" label="Open the menu" ring={colors.appBlue} onPress={openDrawer}>
+              <MaterialIcons name="supervisor-account" size={28} color={colors.appBlue} />
+            </RingButton>
+            <Text style={styles.greeting} numberOfLines={2} testID="home-greeting">
+              {`Happy ${weekDayName}\n${firstName}!`}
+            </Text>
+            <RingButton testID="home-phone-button" label="Crisis line" ring={phoneRed} onPress={slideSheet}>
+              <MaterialIcons name="phone" size={28} color={phoneRed} />
+            </RingButton>
+          </View>
+          <ScrollView style={styles.body} testID="home-body">
+            <Body isCheckedIn={isCheckedIn} {...tiles} />
+          </ScrollView>
+        </SafeAreaView>
+      </Drawer>
+      {sheet}
+      <IosAlertDialog
+        testID="redo-dialog"
+        visible={redoDialogOpen}
+        title="Redo the Wellness Check-In"
+        message="Do you want to perfrom Wellness Check-In again?"
+        actions={[
+          {
+            label: 'Yes',
+            onPress: () => {
+              setRedoDialogOpen(false);
+              goforward();
+            },
+          },
+          { label: 'No', onPress: () => setRedoDialogOpen(false) },
+        ]}
+      />
+    </View>
+  );
+}
+
+type RingButtonProps = {
+  testID: string;
+  label: string;
+  ring: string;
+  onPress(): void;
+  children: ReactNode;
+};
+
+/** A round button: a coloured ring around a white disc. */
+function RingButton({ testID, label, ring, onPress, children }: RingButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.ringButton, { borderColor: ring }]}>
+      {children}
+    </Pressable>
+  );
+}
+
+const RING_SIZE = 44;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  drawer: { backgroundColor: colors.white },
+  frame: { flex: 1, backgroundColor: colors.white },
+  topBar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.white,
+  },
+  greeting: { flex: 1, fontSize: 22, lineHeight: 26, color: colors.black, textAlign: 'center' },
+  ringButton: {
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,185 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+const pictures = {
+  affirmation: require('../../../assets/images/Home_Affirmation.jpg') as ImageSourcePropType,
+  workout: require('../../../assets/images/Home_Workout.jpg') as ImageSourcePropType,
+  breathe: require('../../../assets/images/breathe.gif') as ImageSourcePropType,
+  meditation: require('../../../assets/images/Home_Meditation.jpg') as ImageSourcePropType,
+  learn: require('../../../assets/images/Home_Learn.jpg') as ImageSourcePropType,
+  progress: require('../../../assets/images/Home_Progress.jpg') as ImageSourcePropType,
+};
+
+export const tileColors = {
+  checkInTop: '#4DB6AC',
+  checkInBottom: '#00838F',
+  campusTop: '#64B5F6',
+  campusBottom: '#1565C0',
+  badge: '#31AF91',
+  /** The 38 % black layer over the activity pictures. */
+  darken: 'rgba(0, 0, 0, 0.38)',
+} as const;
+
+const PADDING = 20;
+const ROW_GAP = 10;
+const COLUMN_GAP = 10;
+
+export type HomeTileActions = {
+  onCheckIn(): void;
+  onCampusResources(): void;
+  onAffirmation(): void;
+  onWorkout(): void;
+  onBreathe(): void;
+  onMeditation(): void;
+  onLearn(): void;
+  onProgress(): void;
+};
+
+type Props = HomeTileActions & {
+  /** Today's check-in is stored: the check-in banner carries the check badge. */
+  isCheckedIn: boolean;
+};
+
+/** The home screen's eight tiles; each tile's height is a fraction of the screen's. */
+export function Body({ isCheckedIn, ...on }: Props) {
+  const { height: H } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <Tile testID="tile-check-in" height={H / 11} onPress={on.onCheckIn} label="Wellness Check-In">
+          <LinearGradient colors={[tileColors.checkInTop, tileColors.checkInBottom]} style={StyleSheet.absoluteFill} />
+        </Tile>
+        {isCheckedIn && <CheckBadge />}
+      </View>
+      <View style={styles.row}>
+        <Tile testID="tile-campus" height={H / 11} onPress={on.onCampusResources} label="Campus Resources">
+          <LinearGradient colors={[tileColors.campusTop, tileColors.campusBottom]} style={StyleSheet.absoluteFill} />
+        </Tile>
+      </View>
+      <View style={[styles.row, styles.columns]}>
+        <View style={styles.half}>
+          <PictureTile testID="tile-affirmation" height={H / 7} picture={pictures.affirmation} label="Affirmation" onPress={on.onAffirmation} />
+          <PictureTile testID="tile-workout" height={H / 4} picture={pictures.workout} label="Workout" onPress={on.onWorkout} />
+        </View>
+        <View style={styles.half}>
+          <Tile testID="tile-breathe" height={H / 4} onPress={on.onBreathe} accessibilityLabel="Breathe">
+            <FitWidthPicture source={pictures.breathe} />
+          </Tile>
+          <PictureTile testID="tile-meditation" height={H / 7} picture={pictures.meditation} label="Meditation" onPress={on.onMeditation} />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <PictureTile testID="tile-learn" height={H / 10} picture={pictures.learn} label="Learn" onPress={on.onLearn} />
+      </View>
+      <View style={styles.row}>
+        <PictureTile testID="tile-progress" height={H / 10} picture={pictures.progress} label="Progress" onPress={on.onProgress} />
+      </View>
+    </View>
+  );
+}
+
+type TileProps = {
+  testID: string;
+  height: number;
+  onPress(): void;
+  label?: string;
+  accessibilityLabel?: string;
+  children: ReactNode;
+};
+
+function Tile({ testID, height, onPress, label, accessibilityLabel, children }: TileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      style={[styles.tile, { height }]}
+    >
+      {children}
+      {label !== undefined && (
+        <View style={styles.labelLayer} pointerEvents="none">
+          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function PictureTile({ picture, ...tile }: Omit<TileProps, 'children'> & { picture: ImageSourcePropType }) {
+  return (
+    <Tile {...tile}>
+      <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: tileColors.darken }]} />
+    </Tile>
+  );
+}
+
+/** As wide as the tile, at the picture's own shape, centred; what overflows is cut off. */
+function FitWidthPicture({ source }: { source: ImageSourcePropType }) {
+  // The breathing animation's drawn shape, until the picture reports its own.
+  const [aspectRatio, setAspectRatio] = useState(240 / 300);
+  return (
+    <View style={styles.fitWidthBox}>
+      <Image
+        source={source}
+        contentFit="fill"
+        autoplay
+        style={{ width: '100%', aspectRatio }}
+        onLoad={({ source: loaded }) => {
+          if (loaded.width > 0 && loaded.height > 0) {
+            setAspectRatio(loaded.width / loaded.height);
+          }
+        }}
+      />
+    </View>
+  );
+}
+
+/** The done-today mark on the check-in banner; a tap on it does nothing, not even open the banner. */
+function CheckBadge() {
+  return (
+    <Pressable testID="check-badge" accessibilityLabel="Checked in today" onPress={ignoreTap} style={styles.badge}>
+      <MaterialIcons name="check" size={17} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function ignoreTap(): void {}
+
+const BADGE_RADIUS = 16;
+
+const styles = StyleSheet.create({
+  column: { padding: PADDING },
+  row: { marginBottom: ROW_GAP },
+  columns: { flexDirection: 'row', gap: COLUMN_GAP },
+  half: { flex: 1 },
+  tile: {
+    borderWidth: 1.3,
+    borderColor: colors.black,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: colors.black,
+  },
+  labelLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  fitWidthBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', overflow: 'hidden', backgroundColor: colors.white },
+  badge: {
+    position: 'absolute',
+    top: -15,
+    right: -10,
+    width: BADGE_RADIUS * 2,
+    height: BADGE_RADIUS * 2,
+    borderRadius: BADGE_RADIUS,
+    backgroundColor: tileColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+/** The dimmed page behind a modal sheet (black at 54 %). */
+const backdropColor = 'rgba(0, 0, 0, 0.54)';
+
+/** A flick down at this speed or more closes the sheet (logical pixels per millisecond). */
+const CLOSING_SPEED = 0.7;
+
+/** True when a drag that ended this far down, at this speed, closes a sheet of this height. */
+export function isClosingDrag(dy: number, vy: number, height: number): boolean {
+  return dy > height / 2 || (dy > 0 && vy >= CLOSING_SPEED);
+}
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** Called when the student taps outside the sheet, drags it down, or uses the system back action. Keep it stable: a new one mid-drag would lose the drag. */
+  onClose: () => void;
+  height: number;
+  /** The sheet's own background, behind whatever its content leaves uncovered. */
+  backgroundColor?: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * A modal sheet at the bottom of the screen over a dimmed page. It only asks
+ * to be closed; its owner decides by `visible`.
+ */
+export function BottomSheet({ visible, onClose, height, backgroundColor, testID, children }: BottomSheetProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (visible) {
+      offset.setValue(0);
+    }
+  }, [visible, offset]);
+
+  const dragResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (isClosingDrag(gesture.dy, gesture.vy, height)) {
+            onClose();
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [offset, height, onClose],
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      testID={testID === undefined ? undefined : `${testID}-modal`}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID={testID === undefined ? undefined : `${testID}-backdrop`}
+        />
+        <Animated.View
+          {...dragResponder.panHandlers}
+          testID={testID}
+          style={[styles.sheet, { height, backgroundColor, transform: [{ translateY: offset }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdropColor },
+  sheet: { width: '100%' },
+});

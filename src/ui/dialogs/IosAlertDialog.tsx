@@ -1,0 +1,72 @@
+import { Fragment } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+export type DialogAction = {
+  label: string;
+  onPress: () => void;
+};
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** Laid out side by side, in order; none gives a dialog that only its owner closes. */
+  actions?: readonly DialogAction[];
+  testID?: string;
+};
+
+const iosBlue = '#007AFF';
+const separator = 'rgba(60, 60, 67, 0.29)';
+const font = Platform.select({ web: '-apple-system, "Helvetica Neue", Helvetica, Arial, sans-serif', default: undefined });
+
+/**
+ * A modal alert in the iOS style. Neither a tap outside it nor the system
+ * back action closes it: only its actions, or its owner, do.
+ */
+export function IosAlertDialog({ visible, title, message, actions = [], testID }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+      <View style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
+        <View style={styles.box} accessibilityRole="alert" testID={testID}>
+          <View style={styles.content}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.message}>{message}</Text>
+          </View>
+          {actions.length > 0 && (
+            <View style={styles.actions}>
+              {actions.map((action, index) => (
+                <Fragment key={action.label}>
+                  {index > 0 && <View style={styles.actionSeparator} />}
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={action.onPress}
+                    style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+                  >
+                    <Text style={styles.actionLabel}>{action.label}</Text>
+                  </Pressable>
+                </Fragment>
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ignoreBack(): void {}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  box: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
+  content: { paddingTop: 19, paddingBottom: 19, paddingHorizontal: 16, gap: 4 },
+  title: { fontFamily: font, fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.black },
+  message: { fontFamily: font, fontSize: 13, textAlign: 'center', color: colors.black },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: separator },
+  actionSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: separator },
+  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionLabel: { fontFamily: font, fontSize: 17, color: iosBlue, textAlign: 'center' },
+});

@@ -1,0 +1,1 @@
+export { IosAlertDialog, type DialogAction } from './IosAlertDialog';
