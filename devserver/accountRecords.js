@@ -25,4 +25,15 @@ function signedInReply(ctx, msg, record) {
   };
 }
 
-module.exports = { userRecord, signedInReply };
+/**
+ * The account ({ id }) with this id; when there is none, answers the request
+ * with "statusCode" 404 and returns null.
+ */
+function requireAccount(ctx, userId) {
+  const account = ctx.db.prepare('SELECT id FROM accounts WHERE id = ?').get(userId);
+  if (account) return account;
+  ctx.reply({ statusCode: 404, msg: 'User not found', data: [] });
+  return null;
+}
+
+module.exports = { userRecord, signedInReply, requireAccount };

@@ -1,5 +1,7 @@
 'use strict';
 
+const { requireAccount } = require('../accountRecords');
+
 // A device's push token, kept per user; sending the same token again only
 // renews its date. The token is never written to the server's output.
 module.exports = [
@@ -9,11 +11,8 @@ module.exports = [
     handler(ctx) {
       const values = ctx.requireFields(['userId', 'tokenData']);
       if (!values) return;
-      const account = ctx.db.prepare('SELECT id FROM accounts WHERE id = ?').get(values.userId);
-      if (!account) {
-        ctx.reply({ statusCode: 404, msg: 'User not found', data: [] });
-        return;
-      }
+      const account = requireAccount(ctx, values.userId);
+      if (!account) return;
       ctx.db
         .prepare(
           'INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?) ' +

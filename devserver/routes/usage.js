@@ -1,5 +1,7 @@
 'use strict';
 
+const { requireAccount } = require('../accountRecords');
+
 module.exports = [
   {
     method: 'POST',
@@ -7,11 +9,8 @@ module.exports = [
     handler(ctx) {
       const values = ctx.requireFields(['userId', 'activityName']);
       if (!values) return;
-      const account = ctx.db.prepare('SELECT id FROM accounts WHERE id = ?').get(values.userId);
-      if (!account) {
-        ctx.reply({ statusCode: 404, msg: 'User not found', data: [] });
-        return;
-      }
+      const account = requireAccount(ctx, values.userId);
+      if (!account) return;
       ctx.db
         .prepare('INSERT INTO usage (user_id, activity_name, created_at) VALUES (?, ?, ?)')
         .run(account.id, values.activityName, ctx.nowText());
