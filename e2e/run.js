@@ -18,7 +18,8 @@ const { findChromium, launchChromium, PHONE_CONTEXT } = require('../scripts/lib/
 const { buildWeb, projectRoot } = require('../scripts/lib/webBuild');
 
 const SPEC_DIR = path.join(__dirname, 'specs');
-const WEB_OUT = path.join(projectRoot, 'artifacts', 'web-e2e');
+// One build per port: the site root is baked into the build, and runs on two ports must not share one.
+const webOutFor = (port) => path.join(projectRoot, 'artifacts', `web-e2e-${port}`);
 const SCREENSHOT_DIR = path.join(projectRoot, 'artifacts', 'screenshots');
 
 function numberSetting(name, text, fallback) {
@@ -122,7 +123,7 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
   let failure = null;
   let failureShot = null;
   try {
-    server = await startDevServer({ host: '127.0.0.1', port, siteRootPath: '/kelma/', webRoot: WEB_OUT, quiet: true });
+    server = await startDevServer({ host: '127.0.0.1', port, siteRootPath: '/kelma/', webRoot: webOutFor(port), quiet: true });
     currentServer = server;
     context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
     context.setDefaultTimeout(stepTimeout);
@@ -216,7 +217,7 @@ async function main() {
   // Browser runs may open a page at /dev/<PageName> before its way in exists.
   await buildWeb({
     siteRoot: `http://127.0.0.1:${port}/kelma/`,
-    outDir: WEB_OUT,
+    outDir: webOutFor(port),
     quiet: true,
     env: { EXPO_PUBLIC_DEV_PAGE_ROUTES: 'true' },
   });

@@ -423,6 +423,10 @@ function main() {
   write('Home_Learn.jpg', encodePng(TILE_W, TILE_H, drawLearn()));
   write('Home_Progress.jpg', encodePng(TILE_W, TILE_H, drawProgress()));
   write('breathe.gif', drawBreathe());
+  require('./checkInImages').writeCheckInImages((name, data) => {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    write(name, data);
+  }, encodePng);
 }
 
 if (require.main === module) main();

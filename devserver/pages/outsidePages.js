@@ -1,8 +1,9 @@
 'use strict';
 
 // Stand-ins for the outside web pages the app shows in its web view: the
-// feedback form, the issue-report form, the campus map and the hosted
-// campus-resources web app. Each names itself, links to two sibling pages (so
+// feedback form, the issue-report form, the campus map, the hosted
+// campus-resources web app and the university's booking and resource pages
+// that the check-in's result screens open. Each names itself, links to two sibling pages (so
 // that back and forward have somewhere to go) and has a button that posts a
 // message on the app's channels. They are development pages, not the real
 // sites.
@@ -27,6 +28,11 @@ const STAND_INS = [
     // Its start page answers both with and without the final "/".
     alsoWithSlash: true,
   },
+  { base: 'outside/career-booking', name: 'Career Development Services booking', blurb: 'Book an appointment with Career Development Services.' },
+  { base: 'outside/tutoring-booking', name: 'Tutoring booking', blurb: 'Book a tutoring session with the Center for Academic Achievement.' },
+  { base: 'outside/food-pantry', name: 'Food pantry', blurb: 'Opening hours and how to get food support on campus.' },
+  { base: 'outside/homeless-resources', name: 'Foster care and housing resources', blurb: 'Support for students from foster care or without a home.' },
+  { base: 'outside/coaching-booking', name: 'Wellness coaching booking', blurb: 'Book a time with a campus wellness coach.' },
 ];
 
 function escapeHtml(text) {

@@ -11,6 +11,11 @@ const START_PAGES = [
   ['outside/campusmap', 'Campus map'],
   ['outside/campus-resources/version-test/', 'Campus resources'],
   ['outside/campus-resources/version-test', 'Campus resources'],
+  ['outside/career-booking', 'Career Development Services booking'],
+  ['outside/tutoring-booking', 'Tutoring booking'],
+  ['outside/food-pantry', 'Food pantry'],
+  ['outside/homeless-resources', 'Foster care and housing resources'],
+  ['outside/coaching-booking', 'Wellness coaching booking'],
 ];
 
 function links(body) {

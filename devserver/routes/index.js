@@ -7,6 +7,7 @@ const { buildTable } = require('./match');
 module.exports = buildTable({
   accounts: require('./accounts'),
   agreement: require('./agreement'),
+  checkIns: require('./checkIns'),
   initialData: require('./initialData'),
   logout: require('./logout'),
   pushToken: require('./pushToken'),

@@ -134,7 +134,7 @@ module.exports = [
 
       await page.getByText('Wellness Check-In', { exact: true }).click();
       await page.getByTestId('redo-dialog').getByText('Yes', { exact: true }).click();
-      await visible(page.getByTestId('placeholder-StartPage'));
+      await visible(page.getByTestId('start-page'));
     },
   },
 ];

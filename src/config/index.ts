@@ -32,10 +32,36 @@ export type Settings = {
   readonly campusMapUrl: string;
   /** The root page of the hosted campus-resources web app, without a query. */
   readonly campusResourcesAppUrl: string;
+  /** The campus-resources web app's sub-category page of the counselling services. */
+  readonly counselingPageId: string;
+  /** The campus-resources web app's sub-category page of the student care services. */
+  readonly studentCarePageId: string;
+  /** The campus-resources web app's sub-category page of the financial resources. */
+  readonly financialResourcesPageId: string;
+  /** The campus-resources web app's sub-category page of groups and events. */
+  readonly groupsEventsPageId: string;
+  /** The campus-resources web app's sub-category page of the recreation and wellness resources. */
+  readonly recreationWellnessPageId: string;
+  /** The campus-resources web app's sub-category page of the additional academic resources. */
+  readonly academicResourcesPageId: string;
+  /** The university's online appointment booking for Career Development Services. */
+  readonly careerBookingUrl: string;
+  /** The university's online appointment booking for tutoring. */
+  readonly tutoringBookingUrl: string;
+  /** The university's food-pantry page. */
+  readonly foodPantryUrl: string;
+  /** The university's student-care page on resources for students in foster care or without a home. */
+  readonly homelessResourcesUrl: string;
+  /** The outside booking service's page of the campus wellness-coaching account. */
+  readonly coachingBookingUrl: string;
   /** The video service's embedded player; the video's id is appended to it. */
   readonly vimeoPlayerUrl: string;
   /** The "About Us" video's id on the video service (digits). */
   readonly aboutUsVideoId: string;
+  /** The family resource video's id on the video service (digits). */
+  readonly familyResourceVideoId: string;
+  /** The relationship resource video's id on the video service (digits). */
+  readonly relationshipResourceVideoId: string;
   /**
    * Test builds only: an address "/dev/<PageName>" opens that page above the
    * root, so a page can be reached before its way in exists.
@@ -51,8 +77,21 @@ export const settings: Settings = {
   issueReportFormUrl: text(process.env.EXPO_PUBLIC_ISSUE_REPORT_FORM_URL, standIn('issue-report-form')),
   campusMapUrl: text(process.env.EXPO_PUBLIC_CAMPUS_MAP_URL, standIn('campusmap')),
   campusResourcesAppUrl: text(process.env.EXPO_PUBLIC_CAMPUS_RESOURCES_APP_URL, standIn('campus-resources/version-test')),
+  counselingPageId: text(process.env.EXPO_PUBLIC_COUNSELING_PAGE_ID, 'counseling-services'),
+  studentCarePageId: text(process.env.EXPO_PUBLIC_STUDENT_CARE_PAGE_ID, 'student-care-services'),
+  financialResourcesPageId: text(process.env.EXPO_PUBLIC_FINANCIAL_RESOURCES_PAGE_ID, 'financial-resources'),
+  groupsEventsPageId: text(process.env.EXPO_PUBLIC_GROUPS_EVENTS_PAGE_ID, 'groups-events'),
+  recreationWellnessPageId: text(process.env.EXPO_PUBLIC_RECREATION_WELLNESS_PAGE_ID, 'recreation-wellness'),
+  academicResourcesPageId: text(process.env.EXPO_PUBLIC_ACADEMIC_RESOURCES_PAGE_ID, 'academic-resources'),
+  careerBookingUrl: text(process.env.EXPO_PUBLIC_CAREER_BOOKING_URL, standIn('career-booking')),
+  tutoringBookingUrl: text(process.env.EXPO_PUBLIC_TUTORING_BOOKING_URL, standIn('tutoring-booking')),
+  foodPantryUrl: text(process.env.EXPO_PUBLIC_FOOD_PANTRY_URL, standIn('food-pantry')),
+  homelessResourcesUrl: text(process.env.EXPO_PUBLIC_HOMELESS_RESOURCES_URL, standIn('homeless-resources')),
+  coachingBookingUrl: text(process.env.EXPO_PUBLIC_COACHING_BOOKING_URL, standIn('coaching-booking')),
   vimeoPlayerUrl: text(process.env.EXPO_PUBLIC_VIMEO_PLAYER_URL, 'https://player.vimeo.com/video/'),
   aboutUsVideoId: text(process.env.EXPO_PUBLIC_ABOUT_US_VIDEO_ID, '100000001'),
+  familyResourceVideoId: text(process.env.EXPO_PUBLIC_FAMILY_RESOURCE_VIDEO_ID, '100000002'),
+  relationshipResourceVideoId: text(process.env.EXPO_PUBLIC_RELATIONSHIP_RESOURCE_VIDEO_ID, '100000003'),
   // Only the browser runs' build sets it; a release build never does.
   devPageRoutes: text(process.env.EXPO_PUBLIC_DEV_PAGE_ROUTES, 'false') === 'true',
   verboseLogging: text(process.env.EXPO_PUBLIC_VERBOSE_LOGGING, String(process.env.NODE_ENV !== 'production')) === 'true',

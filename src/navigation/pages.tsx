@@ -20,6 +20,46 @@ import { SignUpSelPage } from '@/auth/signUpSel_page';
 import { SSOPage } from '@/auth/sso_page';
 import { SSOSignUpTutorialPage } from '@/auth/sso_signup_page';
 import { StartPage } from '@/pages/assessment/start';
+import { BadPage, GoodPage, GreatPage, OkayPage, TerriblePage } from '@/pages/assessment/todayMind';
+import { SelectPage } from '@/pages/assessment/todayfeel/select';
+import { FamilyCase1 } from '@/pages/assessment/todayfeel/family/family1';
+import { FamilyCase3 } from '@/pages/assessment/todayfeel/family/family3';
+import { FamilyResult } from '@/pages/assessment/todayfeel/family/familyresult';
+import { FinanceCase1 } from '@/pages/assessment/todayfeel/finance/fincase1';
+import { FinanceCase3 } from '@/pages/assessment/todayfeel/finance/fincase3';
+import { FinanceResult3 } from '@/pages/assessment/todayfeel/finance/finresult3';
+import { HappyCase } from '@/pages/assessment/todayfeel/friends/happycase';
+import { SadCase } from '@/pages/assessment/todayfeel/friends/sadcase';
+import { FriendsResult } from '@/pages/assessment/todayfeel/friends/friendsresult';
+import { TutorSessionPage } from '@/pages/assessment/todayfeel/school/tutor_session_page';
+import { AcademicPage } from '@/pages/assessment/todayfeel/school/academic_page';
+import { CounselingServicePage } from '@/pages/assessment/todayfeel/school/counseling_service_page';
+import { ResourceMyselfPage } from '@/pages/assessment/todayfeel/myself/resource_myself_page';
+import { AppointmentCoachPage } from '@/pages/assessment/todayfeel/myself/appointment_coach_page';
+import { WellnessResourcesPage } from '@/pages/assessment/todayfeel/myself/wellness_resources_page';
+import { CounselingServiceMyselfPage } from '@/pages/assessment/todayfeel/myself/counseling_service_myself_page';
+import { RelationshipCampusPage } from '@/pages/assessment/todayfeel/relationship/relationship_campus_page';
+import { RelationshipServicePage } from '@/pages/assessment/todayfeel/relationship/relationship_service_page';
+import { RelationshipCounselingPage } from '@/pages/assessment/todayfeel/relationship/relationship_counseling_page';
+import { FamilyCampusPage } from '@/pages/assessment/todayfeel/family/family_campus_page';
+import { FamilyServicePage } from '@/pages/assessment/todayfeel/family/family_service_page';
+import { FamilyCounselingPage } from '@/pages/assessment/todayfeel/family/family_counseling_page';
+import { FinanceServicePage } from '@/pages/assessment/todayfeel/finance/finance_service_page';
+import { FoodPantryPage } from '@/pages/assessment/todayfeel/finance/food_pantry_page';
+import { ResourcesHomeLessPage } from '@/pages/assessment/todayfeel/finance/resources_homeless_page';
+import { FinancialResourcePage } from '@/pages/assessment/todayfeel/finance/financial_resource_page';
+import { ResourceFriendPage } from '@/pages/assessment/todayfeel/friends/resource_friend_page';
+import { GroupsFriendPage } from '@/pages/assessment/todayfeel/friends/groups_friend_page';
+import { CounselingServiceFriendPage } from '@/pages/assessment/todayfeel/friends/counseling_service_friend_page';
+import { MyselfCase1 } from '@/pages/assessment/todayfeel/myself/myselfcase1';
+import { MyselfCase3 } from '@/pages/assessment/todayfeel/myself/myselfcase3';
+import { MyselfResult3 } from '@/pages/assessment/todayfeel/myself/myselfresult3';
+import { Relationship1 } from '@/pages/assessment/todayfeel/relationship/relationship1';
+import { Relationship3 } from '@/pages/assessment/todayfeel/relationship/relationship3';
+import { RelationshipResult } from '@/pages/assessment/todayfeel/relationship/relationshipresult';
+import { SchoolCase1 } from '@/pages/assessment/todayfeel/school/schoolcase1';
+import { SchoolCase3 } from '@/pages/assessment/todayfeel/school/schoolcase3';
+import { SchoolResult3 } from '@/pages/assessment/todayfeel/school/schoolresult3';
 import { AffirmationScreeen } from '@/pages/Affirmation';
 import { BreatheStartScreen } from '@/pages/Breathe';
 import { LearnScreen } from '@/pages/Learn';
@@ -55,6 +95,50 @@ export const pages: { readonly [Name in PageName]: ComponentType } = {
   SSOSelectagreementPage,
   HomePage,
   StartPage,
+  GreatPage,
+  GoodPage,
+  OkayPage,
+  BadPage,
+  TerriblePage,
+  SelectPage,
+  SchoolCase1,
+  SchoolCase3,
+  FinanceCase1,
+  FinanceCase3,
+  MyselfCase1,
+  MyselfCase3,
+  Relationship1,
+  Relationship3,
+  FamilyCase1,
+  FamilyCase3,
+  HappyCase,
+  SadCase,
+  SchoolResult3,
+  FinanceResult3,
+  MyselfResult3,
+  RelationshipResult,
+  FamilyResult,
+  FriendsResult,
+  TutorSessionPage,
+  AcademicPage,
+  CounselingServicePage,
+  ResourceMyselfPage,
+  AppointmentCoachPage,
+  WellnessResourcesPage,
+  CounselingServiceMyselfPage,
+  RelationshipCampusPage,
+  RelationshipServicePage,
+  RelationshipCounselingPage,
+  FamilyCampusPage,
+  FamilyServicePage,
+  FamilyCounselingPage,
+  FinanceServicePage,
+  FoodPantryPage,
+  ResourcesHomeLessPage,
+  FinancialResourcePage,
+  ResourceFriendPage,
+  GroupsFriendPage,
+  CounselingServiceFriendPage,
   AffirmationScreeen,
   BreatheStartScreen,
   LearnScreen,

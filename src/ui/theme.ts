@@ -13,8 +13,8 @@ export const colors = {
   /** Black at 45 % opacity: the title band and badge of content tiles. */
   scrim45: 'rgba(0, 0, 0, 0.45)',
   /** The check-in screens' teal-to-blue gradient. */
-  gradientTeal: '#2BC0B4',
-  gradientBlue: '#2F6FD6',
+  gradientTeal: '#7CC5B1',
+  gradientBlue: '#006BA1',
   textDark: '#1F2933',
   textMuted: '#6B7280',
   background: '#FFFFFF',

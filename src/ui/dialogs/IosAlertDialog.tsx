@@ -14,6 +14,8 @@ type Props = {
   message: string;
   /** Laid out side by side, in order; none gives a dialog that only its owner closes. */
   actions?: readonly DialogAction[];
+  /** The message's text size; the check-in's outcome and error dialogs use 20. */
+  messageSize?: number;
   testID?: string;
 };
 
@@ -25,14 +27,14 @@ const font = Platform.select({ web: '-apple-system, "Helvetica Neue", Helvetica,
  * A modal alert in the iOS style. Neither a tap outside it nor the system
  * back action closes it: only its actions, or its owner, do.
  */
-export function IosAlertDialog({ visible, title, message, actions = [], testID }: Props) {
+export function IosAlertDialog({ visible, title, message, actions = [], messageSize, testID }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
       <View style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
         <View style={styles.box} accessibilityRole="alert" testID={testID}>
           <View style={styles.content}>
             <Text style={styles.title}>{title}</Text>
-            <Text style={styles.message}>{message}</Text>
+            <Text style={[styles.message, messageSize !== undefined && { fontSize: messageSize }]}>{message}</Text>
           </View>
           {actions.length > 0 && (
             <View style={styles.actions}>

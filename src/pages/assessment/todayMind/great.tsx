@@ -1,0 +1,3 @@
+import { emotionPage } from './emotionPage';
+
+export const GreatPage = emotionPage('GreatPage');

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { settings } from '@/config';
+import { checkInPathText } from '@/lib/checkInPath';
+import { logDetail } from '@/lib/log';
+import { push, type PageRoute } from '@/navigation';
+import { openHomePage } from '@/navigation/routeBuilders';
+import type { AppState } from '@/store';
+import { isSuccess, logRequestError, runStatusCodeRequest } from '@/store/reply';
+
+import { VIDEO_OPTION_DELAY_MS, type RecordForm, type ResultAction, type ResultTarget } from './resultTable';
+import { OUTCOME_DIALOG_MS, checkInClock, checkInDateText, outcomeDialogs } from './saveCheckIn';
+
+export type RecordOutcome =
+  /** "statusCode" 200: the option's page opens. */
+  | 'recorded'
+  /** Any other "statusCode", or none: the error dialog shows. */
+  | 'refused'
+  /** The request failed or its reply could not be read; logged, nothing shown. */
+  | 'failed';
+
+/**
+ * Records the support option a student chose with today's check-in. An
+ * appended code is taken out of the path again when the recording does not
+ * succeed, so the path only ever holds recorded resources.
+ */
+export async function recordResource(appState: AppState, code: number, form: RecordForm): Promise<RecordOutcome> {
+  let data = String(code);
+  if (form === 'appended') {
+    appState.todaydetail(code);
+    data = checkInPathText(appState.checkInPath);
+  }
+  const fields = { userId: appState.userId, checkInDate: checkInDateText(checkInClock.now()), data };
+  const request = appState.put(form === 'appended' ? 'check-in/update' : 'check-in/update-checkin-resource', fields);
+
+  let outcome = 'failed' as RecordOutcome;
+  const chain = await runStatusCodeRequest(request, (reply) => {
+    logDetail(JSON.stringify(reply));
+    outcome = isSuccess(reply) ? 'recorded' : 'refused';
+  });
+  if (!chain.ok) {
+    outcome = 'failed';
+  }
+  // Only undo our own code: the student may have moved on in the path meanwhile.
+  if (outcome !== 'recorded' && form === 'appended' && checkInPathText(appState.checkInPath) === data) {
+    appState.previousdetail();
+  }
+  return outcome;
+}
+
+/** Resource pages are pushed by name; their routes are declared with the pages. */
+function pushTarget(target: ResultTarget): void {
+  push(target as PageRoute);
+}
+
+/**
+ * The options of a result screen and its error dialog. One recording at a
+ * time: presses of a recording option while a reply is awaited are ignored.
+ * The dialog closes itself after 5 seconds and the home screen opens. Replies
+ * and timers are handled while the page lies anywhere in the stack and go
+ * with it once it is gone.
+ */
+export function useResultOptions(appState: AppState) {
+  const [dialogShown, setDialogShown] = useState(false);
+  const recording = useRef(false);
+  const live = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const dialogToken = useRef(0);
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const _handleClickMe = useCallback(() => {
+    dialogToken.current += 1;
+    const mine = dialogToken.current;
+    setDialogShown(true);
+    later(OUTCOME_DIALOG_MS, () => {
+      if (dialogToken.current === mine) {
+        setDialogShown(false);
+      }
+      push(openHomePage());
+    });
+  }, [later]);
+
+  const choose = useCallback(
+    (action: ResultAction) => {
+      switch (action.type) {
+        case 'open':
+          pushTarget(action.open());
+          return;
+        case 'video':
+          later(VIDEO_OPTION_DELAY_MS, () =>
+            push({
+              name: 'VimeoPlayerNew',
+              params: { videoId: settings[action.videoSetting], durationText: '', videoCategory: 'Learn' },
+            }),
+          );
+          return;
+        case 'record':
+          if (recording.current) {
+            return;
+          }
+          recording.current = true;
+          void recordResource(appState, action.code, action.form).then(
+            (outcome) => {
+              recording.current = false;
+              if (!live.current) {
+                return;
+              }
+              if (outcome === 'recorded') {
+                pushTarget(action.open());
+              } else if (outcome === 'refused') {
+                _handleClickMe();
+              }
+            },
+            (error: unknown) => {
+              recording.current = false;
+              logRequestError(error);
+            },
+          );
+      }
+    },
+    [appState, later, _handleClickMe],
+  );
+
+  return { choose, dialogShown, dialog: outcomeDialogs.serverError };
+}

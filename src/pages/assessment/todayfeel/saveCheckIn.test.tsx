@@ -1,0 +1,299 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, push, replaceAll } from '@/navigation';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { placeholderPage } from '@/navigation/PlaceholderPage';
+import { AppState, AppStateContext } from '@/store';
+import { startLocalBackend, waitForRequests, type ScriptedReply } from '@/testing/devServer';
+import { loggedLines } from '@/testing/log';
+
+import { FamilyCase1 } from './family/family1';
+import { reasonRows, type ReasonPageName } from './reasonTable';
+import { checkInClock, checkInDateText } from './saveCheckIn';
+import { SchoolCase1 } from './school/schoolcase1';
+import { SchoolCase3 } from './school/schoolcase3';
+import { SchoolResult3 } from './school/schoolresult3';
+
+const backend = startLocalBackend();
+
+const pageTable: Record<string, ComponentType> = {
+  SelectPage: placeholderPage('SelectPage'),
+  HomePage: placeholderPage('HomePage'),
+  SchoolCase1,
+  SchoolCase3,
+  SchoolResult3,
+  FamilyCase1,
+};
+
+const realFetch: typeof fetch = (input, init) => fetch(input, init);
+
+let appState: AppState;
+let userId: string;
+
+function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+type OpenOptions = { flag?: boolean; fetch?: typeof fetch };
+
+/** The reason screen on top of the topic screen, the path holding mood 1004, emotion 2011 and the topic. */
+async function openReasonPage(name: ReasonPageName, { flag = false, fetch = realFetch }: OpenOptions = {}) {
+  const demo = backend.current().db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu') as { id: number };
+  userId = String(demo.id);
+  appState = new AppState({ siteRoot: backend.current().siteRoot, fetch });
+  appState.user = { id: Number(userId), first_name: 'Jordan' };
+  appState.assessmentFlag = flag;
+  appState.todayfeel(1004);
+  appState.todaydetail(2011);
+  appState.todaydetail(reasonRows[name].topic.code);
+  await render(
+    <SafeAreaProvider>
+      <AppStateContext.Provider value={appState}>
+        <AppNavigator pageTable={pageTable} rootPage="SelectPage" />
+      </AppStateContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(() => push({ name }));
+  await screen.findByTestId(name);
+}
+
+const tapReason = (code: number) => fireEvent.press(screen.getByTestId(`reason-${code}`));
+const failureLogged = () => loggedLines().some((line) => line.startsWith('request failed:'));
+
+/** A fetch that holds every request until `release()`. */
+function gatedFetch() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const fetchImpl: typeof fetch = async (input, init) => {
+    await gate;
+    return realFetch(input, init);
+  };
+  return { fetchImpl, release };
+}
+
+describe('checkInDateText', () => {
+  it.each([
+    [new Date(2025, 2, 9, 23, 59, 59, 999), '2025-3-9'],
+    [new Date(2024, 0, 1, 0, 0, 0), '2024-1-1'],
+    [new Date(2026, 11, 31, 12, 0), '2026-12-31'],
+  ])('%s is %s', (date, text) => {
+    expect(checkInDateText(date)).toBe(text);
+  });
+});
+
+describe('saving the check-in', () => {
+  it('without a record today creates it: POST m_case_all with its fields in order', async () => {
+    await openReasonPage('SchoolCase3');
+    await tapReason(4003);
+    const [request] = await waitForRequests(backend.current(), 'm_case_all');
+    expect(request.method).toBe('POST');
+    expect(request.fields).toEqual([
+      ['item_num', '1'],
+      ['userId', userId],
+      ['data', '[1004, 2011, 3001, 4003]'],
+    ]);
+    await waitFor(() => expect(stackNames()).toEqual(['SelectPage', 'SchoolCase3', 'SchoolResult3']));
+    expect(appState.assessmentFlag).toBe(true);
+    expect(backend.current().db.prepare('SELECT data FROM checkins WHERE user_id = ?').all(userId)).toEqual([
+      { data: '[1004, 2011, 3001, 4003]' },
+    ]);
+  });
+
+  it("with today's record updates it: PUT check-in/update, dated from one reading of the clock", async () => {
+    const now = jest.spyOn(checkInClock, 'now').mockImplementation(() => new Date(2025, 2, 9, 8, 30));
+    backend.current().respondNext('check-in/update', { body: { statusCode: 200, msg: 'ok' } });
+    await openReasonPage('SchoolCase1', { flag: true });
+    await tapReason(4029);
+    const [request] = await waitForRequests(backend.current(), 'check-in/update');
+    expect(request.method).toBe('PUT');
+    expect(request.fields).toEqual([
+      ['checkInDate', '2025-3-9'],
+      ['userId', userId],
+      ['data', '[1004, 2011, 3001, 4029]'],
+    ]);
+    expect(now).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Assessment Completed')).toBeOnTheScreen();
+    expect(backend.current().requests.filter((r) => r.path === 'm_case_all')).toEqual([]);
+  });
+
+  it.each<[string, ReasonPageName, ScriptedReply, { dialog: string | null; page: string | null; flag: boolean }]>([
+    ['200 on a positive screen', 'SchoolCase1', { body: { statusCode: 200 } }, { dialog: 'Assessment Completed', page: null, flag: true }],
+    ['200 on a negative screen', 'SchoolCase3', { body: { statusCode: 200 } }, { dialog: null, page: 'SchoolResult3', flag: true }],
+    ['200 with transport status 500', 'SchoolCase3', { status: 500, body: { statusCode: 200 } }, { dialog: null, page: 'SchoolResult3', flag: true }],
+    ['401 on a positive screen', 'SchoolCase1', { body: { statusCode: 401 } }, { dialog: 'Assessment Already Completed', page: null, flag: false }],
+    ['401 on a negative screen', 'SchoolCase3', { body: { statusCode: 401 } }, { dialog: 'Assessment Already Completed', page: null, flag: false }],
+    ['another code', 'SchoolCase3', { body: { statusCode: 500, msg: 'down' } }, { dialog: 'Error', page: null, flag: false }],
+    ['the text "200"', 'SchoolCase1', { body: { statusCode: '200' } }, { dialog: 'Error', page: null, flag: false }],
+    ['no statusCode', 'SchoolCase3', { body: { msg: 'ok' } }, { dialog: 'Error', page: null, flag: false }],
+  ])('%s', async (_case, page, reply, expected) => {
+    backend.current().respondNext('m_case_all', reply);
+    await openReasonPage(page);
+    const code = reasonRows[page].reasons[0].code;
+    await tapReason(code);
+    if (expected.dialog === null) {
+      await waitFor(() => expect(stackNames()).toEqual(['SelectPage', page, expected.page]));
+      expect(screen.queryByTestId('outcome-dialog')).toBeNull();
+    } else {
+      const title = await screen.findByText(expected.dialog);
+      expect(title).toBeOnTheScreen();
+      const message = expected.dialog === 'Error' ? 'Please check your server status!' : 'You are making great progress!';
+      expect(screen.getByTestId('outcome-dialog')).toHaveTextContent(`${expected.dialog}${message}`);
+      expect(stackNames()).toEqual(['SelectPage', page]);
+    }
+    expect(appState.assessmentFlag).toBe(expected.flag);
+    expect(appState.checkInPath).toEqual([1004, 2011, 3001, code]);
+  });
+
+  describe('a request that fails or a reply that cannot be read', () => {
+    it.each<[string, () => ScriptedReply | null]>([
+      ['a transport failure', () => null],
+      ['a body that is not JSON', () => ({ badJson: true })],
+      ['a JSON value that is not an object', () => ({ body: '[200]' })],
+    ])('%s: logged, nothing shown, the reason dropped again so a new tap sends a four-code path', async (_case, reply) => {
+      let failNext = reply() === null;
+      const scripted = reply();
+      if (scripted !== null) {
+        backend.current().respondNext('m_case_all', scripted);
+      }
+      const fetchImpl: typeof fetch = async (input, init) => {
+        if (failNext) {
+          failNext = false;
+          throw new TypeError('Network request failed');
+        }
+        return realFetch(input, init);
+      };
+      backend.current().respondNext('m_case_all', { body: { statusCode: 500 }, times: 1 });
+      await openReasonPage('SchoolCase3', { fetch: fetchImpl });
+      await tapReason(4003);
+      await waitFor(() => expect(failureLogged()).toBe(true));
+      expect(appState.checkInPath).toEqual([1004, 2011, 3001]);
+      expect(screen.queryByTestId('outcome-dialog')).toBeNull();
+      expect(stackNames()).toEqual(['SelectPage', 'SchoolCase3']);
+      expect(appState.assessmentFlag).toBe(false);
+
+      await tapReason(4002);
+      await screen.findByText('Error');
+      const sent = backend.current().requests.filter((r) => r.path === 'm_case_all').map((r) => r.fields[2][1]);
+      expect(sent.at(-1)).toBe('[1004, 2011, 3001, 4002]');
+      expect(appState.checkInPath).toEqual([1004, 2011, 3001, 4002]);
+    });
+
+    it('after a failure the back arrow drops the topic, as after no tap at all', async () => {
+      backend.current().respondNext('m_case_all', { badJson: true });
+      await openReasonPage('SchoolCase3');
+      await tapReason(4001);
+      await waitFor(() => expect(failureLogged()).toBe(true));
+      await fireEvent.press(screen.getByTestId('check-in-back'));
+      expect(appState.checkInPath).toEqual([1004, 2011]);
+      expect(stackNames()).toEqual(['SelectPage', 'SchoolCase3', 'SelectPage']);
+    });
+  });
+
+  it('a tap while a save waits sends nothing and appends nothing', async () => {
+    const { fetchImpl, release } = gatedFetch();
+    backend.current().respondNext('m_case_all', { body: { statusCode: 200 } });
+    await openReasonPage('SchoolCase1', { fetch: fetchImpl });
+    await tapReason(4026);
+    await tapReason(4027);
+    await tapReason(4026);
+    expect(appState.checkInPath).toEqual([1004, 2011, 3001, 4026]);
+    release();
+    await screen.findByText('Assessment Completed');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.current().requests.filter((r) => r.path === 'm_case_all')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, ['************', '{"statusCode":200,"msg":"ok"}']],
+    [false, ['{"statusCode":200,"msg":"ok"}']],
+  ])('FamilyCase1 logs the decoded reply, after a marker line when it updates (flag %s)', async (flag, lines) => {
+    backend.current().respondNext(flag ? 'check-in/update' : 'm_case_all', { body: { statusCode: 200, msg: 'ok' } });
+    await openReasonPage('FamilyCase1', { flag });
+    await tapReason(4046);
+    await screen.findByText('Assessment Completed');
+    const around = loggedLines().filter((line) => line === '************' || line.startsWith('{'));
+    expect(around).toEqual(lines);
+  });
+
+  it('SchoolCase3 logs a fixed line in place of the reply to the create request', async () => {
+    backend.current().respondNext('m_case_all', { body: { statusCode: 200, msg: 'ok' } });
+    await openReasonPage('SchoolCase3');
+    await tapReason(4005);
+    await waitFor(() => expect(stackNames().at(-1)).toBe('SchoolResult3'));
+    expect(loggedLines()).toContain('22222222222');
+    expect(loggedLines().some((line) => line.startsWith('{"statusCode"'))).toBe(false);
+  });
+});
+
+describe('the outcome dialog', () => {
+  /** Lets real I/O run under fake timers without moving the faked clock. */
+  async function until(check: () => boolean) {
+    const deadline = process.hrtime.bigint() + 5_000_000_000n;
+    while (!check()) {
+      if (process.hrtime.bigint() > deadline) {
+        throw new Error('timed out');
+      }
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+  }
+  // The dialog is a modal window: it stands above the whole stack, also when its page lies beneath another.
+  const dialogShown = () => screen.queryByTestId('outcome-dialog', { includeHiddenElements: true }) !== null;
+  const waitMs = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('ignores the system back action and taps outside, and 5 seconds on closes itself and opens the home screen', async () => {
+    backend.current().respondNext('m_case_all', { body: { statusCode: 401 } });
+    await openReasonPage('SchoolCase3');
+    await tapReason(4002);
+    await until(dialogShown);
+
+    await act(() => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('outcome-dialog-backdrop'));
+    await waitMs(4999);
+    expect(dialogShown()).toBe(true);
+    expect(stackNames()).toEqual(['SelectPage', 'SchoolCase3']);
+
+    await waitMs(1);
+    expect(dialogShown()).toBe(false);
+    expect(stackNames()).toEqual(['SelectPage', 'SchoolCase3', 'HomePage']);
+  });
+
+  it('a reply that comes after the student went home still shows its dialog, and its timer closes no page', async () => {
+    const { fetchImpl, release } = gatedFetch();
+    backend.current().respondNext('m_case_all', { body: { statusCode: 200 } });
+    await openReasonPage('SchoolCase1', { fetch: fetchImpl });
+    await tapReason(4028);
+    await fireEvent.press(screen.getByTestId('check-in-home'));
+    expect(stackNames()).toEqual(['SelectPage', 'SchoolCase1', 'HomePage']);
+
+    release();
+    await until(dialogShown);
+    expect(screen.getByTestId('outcome-dialog', { includeHiddenElements: true })).toHaveTextContent(
+      'Assessment CompletedYou are making great progress!',
+    );
+    await waitMs(5000);
+    expect(dialogShown()).toBe(false);
+    expect(stackNames()).toEqual(['SelectPage', 'SchoolCase1', 'HomePage', 'HomePage']);
+  });
+
+  it('goes with its page: a page removed before the timer fires opens nothing', async () => {
+    backend.current().respondNext('m_case_all', { body: { statusCode: 500 } });
+    await openReasonPage('SchoolCase1');
+    await tapReason(4030);
+    await until(dialogShown);
+    await act(() => replaceAll({ name: 'SelectPage' }));
+    await waitMs(5000);
+    expect(stackNames()).toEqual(['SelectPage']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { FitText } from './FitText';
+import { checkInLook } from './look';
+
+export type CheckInButtonProps = {
+  label: string;
+  /** Shown above the label; a button without one shows its label alone. */
+  picture?: ImageSourcePropType;
+  onPress: () => void;
+  /** Shrink the label to fit in this many lines; absent: keep the size and wrap. */
+  shrinkLines?: number;
+  /** The label's size; the reason buttons use 16. */
+  labelSize?: number;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/**
+ * A check-in choice: a white square with rounded corners and a thin black
+ * outline, its side a share of the screen's width, the picture above the label.
+ */
+export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize = checkInLook.labelSize, disabled, testID }: CheckInButtonProps) {
+  const { width } = useWindowDimensions();
+  const side = width * checkInLook.buttonShare;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      disabled={disabled}
+      style={({ pressed }) => [styles.button, { width: side, height: side }, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {picture !== undefined && (
+        <Image source={picture} style={{ width: side * 0.5, height: side * 0.5 }} contentFit="contain" accessible={false} />
+      )}
+      <View style={styles.label}>
+        <FitText
+          size={labelSize}
+          minSize={shrinkLines === undefined ? undefined : checkInLook.minTextSize}
+          lines={shrinkLines}
+        >
+          {label}
+        </FitText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A row of check-in buttons, spaced evenly across the width. */
+export function CheckInRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.white,
+    borderColor: colors.black,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderRadius: checkInLook.buttonRadius,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    padding: 8,
+  },
+  pressed: { opacity: 0.8 },
+  label: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
+});

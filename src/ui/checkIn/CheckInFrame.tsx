@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/ui/theme';
+
+import { checkInLook } from './look';
+
+export type CheckInFrameProps = {
+  /** Shown in the title bar; the question screens have none. */
+  title?: string;
+  onBack: () => void;
+  onHome: () => void;
+  /** Where the home button sits under the content: at the right (question screens) or centred (result screens). */
+  homePlacement?: 'right' | 'center';
+  children: ReactNode;
+  testID?: string;
+};
+
+/**
+ * The frame of a check-in screen: the flat teal title bar with its white back
+ * arrow, the teal-to-blue gradient behind a scrolling column, and the white
+ * home button after the content.
+ */
+export function CheckInFrame({ title, onBack, onHome, homePlacement = 'right', children, testID }: CheckInFrameProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+          hitSlop={8}
+          testID="check-in-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        {title !== undefined && (
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={styles.body}>
+        <LinearGradient
+          colors={checkInLook.gradient.colors}
+          locations={checkInLook.gradient.locations}
+          style={StyleSheet.absoluteFill}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          {children}
+          <View style={[styles.homeRow, homePlacement === 'center' && styles.homeRowCentred]}>
+            <CheckInHomeButton onPress={onHome} />
+          </View>
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The white floating button with the black home icon. */
+export function CheckInHomeButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      onPress={onPress}
+      style={({ pressed }) => [styles.home, pressed && styles.homePressed]}
+      testID="check-in-home"
+    >
+      <MaterialIcons name="home" size={checkInLook.homeIconSize} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: checkInLook.bar },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: checkInLook.bar, paddingHorizontal: 8 },
+  back: { padding: 8 },
+  title: { flex: 1, marginLeft: 16, marginRight: 8, fontSize: 20, fontWeight: '500', color: colors.white },
+  body: { flex: 1, backgroundColor: checkInLook.page },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  homeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },
+  homeRowCentred: { justifyContent: 'center' },
+  home: {
+    width: 64,
+    height: 64,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  homePressed: { opacity: 0.85 },
+});
