@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '@/config';
 import { checkInPathText } from '@/lib/checkInPath';
 import { logDetail } from '@/lib/log';
-import { push, type PageRoute } from '@/navigation';
+import { push } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import type { AppState } from '@/store';
 import { isSuccess, logRequestError, runStatusCodeRequest } from '@/store/reply';
 
-import { VIDEO_OPTION_DELAY_MS, type RecordForm, type ResultAction, type ResultTarget } from './resultTable';
+import { VIDEO_OPTION_DELAY_MS, type RecordForm, type ResultAction } from './resultTable';
 import { OUTCOME_DIALOG_MS, checkInClock, checkInDateText, outcomeDialogs } from './saveCheckIn';
 
 export type RecordOutcome =
@@ -46,11 +46,6 @@ export async function recordResource(appState: AppState, code: number, form: Rec
     appState.previousdetail();
   }
   return outcome;
-}
-
-/** Resource pages are pushed by name; their routes are declared with the pages. */
-function pushTarget(target: ResultTarget): void {
-  push(target as PageRoute);
 }
 
 /**
@@ -101,7 +96,7 @@ export function useResultOptions(appState: AppState) {
     (action: ResultAction) => {
       switch (action.type) {
         case 'open':
-          pushTarget(action.open());
+          push(action.open());
           return;
         case 'video':
           later(VIDEO_OPTION_DELAY_MS, () =>
@@ -123,7 +118,7 @@ export function useResultOptions(appState: AppState) {
                 return;
               }
               if (outcome === 'recorded') {
-                pushTarget(action.open());
+                push(action.open());
               } else if (outcome === 'refused') {
                 _handleClickMe();
               }

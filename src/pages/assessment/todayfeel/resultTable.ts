@@ -9,31 +9,8 @@ import type { ResultPageName } from './reasonTable';
  * from its row.
  */
 
-/** The resource web pages the options open, each by its page name. */
-export type ResourceWebPageName =
-  | 'FamilyCampusPage'
-  | 'FamilyServicePage'
-  | 'FamilyCounselingPage'
-  | 'FinanceServicePage'
-  | 'FoodPantryPage'
-  | 'ResourcesHomeLessPage'
-  | 'FinancialResourcePage'
-  | 'ResourceFriendPage'
-  | 'GroupsFriendPage'
-  | 'CounselingServiceFriendPage'
-  | 'ResourceMyselfPage'
-  | 'AppointmentCoachPage'
-  | 'WellnessResourcesPage'
-  | 'CounselingServiceMyselfPage'
-  | 'TutorSessionPage'
-  | 'AcademicPage'
-  | 'CounselingServicePage'
-  | 'RelationshipCampusPage'
-  | 'RelationshipServicePage'
-  | 'RelationshipCounselingPage';
-
-/** A page an option opens: a page of the route table, or a resource web page by its name. */
-export type ResultTarget = PageRoute | { readonly name: ResourceWebPageName; readonly params?: undefined };
+/** A page opened without arguments. */
+type PlainPageRoute = Extract<PageRoute, { readonly params?: undefined }>;
 
 /**
  * How a chosen resource is recorded: appended to the check-in path, which is
@@ -44,7 +21,7 @@ export type RecordForm = 'appended' | 'alone';
 
 export type ResultAction =
   /** Opens a page at once; nothing is recorded. */
-  | { readonly type: 'open'; readonly open: () => ResultTarget }
+  | { readonly type: 'open'; readonly open: () => PageRoute }
   /** Records the code, and opens the page once the backend confirms. */
   | {
       readonly type: 'record';
@@ -52,7 +29,7 @@ export type ResultAction =
       readonly operation: 'goToService' | 'goToAffirmation' | 'goToSessionvideo' | 'goTomindfulmeditation' | 'goToappointmentcoach';
       readonly code: number;
       readonly form: RecordForm;
-      readonly open: () => ResultTarget;
+      readonly open: () => PageRoute;
     }
   /** Opens the player on this video 100 ms after the press; nothing is recorded. */
   | { readonly type: 'video'; readonly videoSetting: 'familyResourceVideoId' | 'relationshipResourceVideoId' };
@@ -79,8 +56,8 @@ export const RESULT_PROMPT = "Let's get back on track!\nSelect an option below:"
 /** Waited after the press of a video option before the player opens. */
 export const VIDEO_OPTION_DELAY_MS = 100;
 
-const page = (name: ResourceWebPageName) => (): ResultTarget => ({ name });
-const opens = (name: ResourceWebPageName): ResultAction => ({ type: 'open', open: page(name) });
+const page = (name: PlainPageRoute['name']) => (): PlainPageRoute => ({ name });
+const opens = (name: PlainPageRoute['name']): ResultAction => ({ type: 'open', open: page(name) });
 const COUNSELING = 'Check out ZEDA Counseling Services';
 
 export const resultRows = {
