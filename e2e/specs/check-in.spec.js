@@ -108,7 +108,7 @@ module.exports = [
       await page.waitForTimeout(300);
       await visible(top(page, 'SchoolCase3'));
       await top(page, 'reason-4003').click();
-      await visible(top(page, 'placeholder-SchoolResult3'));
+      await visible(top(page, 'SchoolResult3'));
       await screenshot('check-in-negative-result.png');
       assert.equal(await page.getByTestId('outcome-dialog').count(), 0);
       assert.deepEqual(records(server), [{ check_in_date: localDateText(new Date()), data: '[1004, 2011, 3001, 4003]' }]);
@@ -130,7 +130,7 @@ module.exports = [
         screenshot('check-in-second-reasons.png'),
       );
       await top(page, 'reason-4009').click();
-      await visible(top(page, 'placeholder-FinanceResult3'));
+      await visible(top(page, 'FinanceResult3'));
       await screenshot('check-in-second-result.png');
 
       const today = new Date();

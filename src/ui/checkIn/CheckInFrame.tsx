@@ -15,6 +15,10 @@ export type CheckInFrameProps = {
   onHome: () => void;
   /** Where the home button sits under the content: at the right (question screens) or centred (result screens). */
   homePlacement?: 'right' | 'center';
+  /** The result screens draw their inert back arrow in the bar's own colour, so that it does not show. */
+  backArrowColor?: string;
+  /** The home button's corner radius (5 on the result screens). */
+  homeCornerRadius?: number;
   children: ReactNode;
   testID?: string;
 };
@@ -24,7 +28,16 @@ export type CheckInFrameProps = {
  * arrow, the teal-to-blue gradient behind a scrolling column, and the white
  * home button after the content.
  */
-export function CheckInFrame({ title, onBack, onHome, homePlacement = 'right', children, testID }: CheckInFrameProps) {
+export function CheckInFrame({
+  title,
+  onBack,
+  onHome,
+  homePlacement = 'right',
+  backArrowColor = colors.white,
+  homeCornerRadius,
+  children,
+  testID,
+}: CheckInFrameProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.bar}>
@@ -36,7 +49,7 @@ export function CheckInFrame({ title, onBack, onHome, homePlacement = 'right', c
           hitSlop={8}
           testID="check-in-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <MaterialIcons name="arrow-back" size={24} color={backArrowColor} />
         </Pressable>
         {title !== undefined && (
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
@@ -53,7 +66,7 @@ export function CheckInFrame({ title, onBack, onHome, homePlacement = 'right', c
         <ScrollView contentContainerStyle={styles.content}>
           {children}
           <View style={[styles.homeRow, homePlacement === 'center' && styles.homeRowCentred]}>
-            <CheckInHomeButton onPress={onHome} />
+            <CheckInHomeButton onPress={onHome} cornerRadius={homeCornerRadius} />
           </View>
         </ScrollView>
       </View>
@@ -62,13 +75,13 @@ export function CheckInFrame({ title, onBack, onHome, homePlacement = 'right', c
 }
 
 /** The white floating button with the black home icon. */
-export function CheckInHomeButton({ onPress }: { onPress: () => void }) {
+export function CheckInHomeButton({ onPress, cornerRadius }: { onPress: () => void; cornerRadius?: number }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Home"
       onPress={onPress}
-      style={({ pressed }) => [styles.home, pressed && styles.homePressed]}
+      style={({ pressed }) => [styles.home, cornerRadius !== undefined && { borderRadius: cornerRadius }, pressed && styles.homePressed]}
       testID="check-in-home"
     >
       <MaterialIcons name="home" size={checkInLook.homeIconSize} color={colors.black} />

@@ -9,13 +9,15 @@ export type CheckInPromptProps = {
   text: string;
   /** Shrink to fit in this many lines; absent: keep the size and wrap. */
   shrinkLines?: number;
+  /** The box's corner radius (8 on the result screens). */
+  cornerRadius?: number;
   testID?: string;
 };
 
 /** A check-in question: black 18-point centred text in a white, thinly bordered box. */
-export function CheckInPrompt({ text, shrinkLines, testID = 'check-in-prompt' }: CheckInPromptProps) {
+export function CheckInPrompt({ text, shrinkLines, cornerRadius, testID = 'check-in-prompt' }: CheckInPromptProps) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, cornerRadius !== undefined && { borderRadius: cornerRadius }]}>
       <FitText
         size={checkInLook.promptSize}
         minSize={shrinkLines === undefined ? undefined : checkInLook.minTextSize}

@@ -32,8 +32,15 @@ export function resultPage(row: ResultRow) {
     const goHome = useCallback(() => push(openHomePage()), []);
 
     return (
-      <CheckInFrame onBack={stayHere} onHome={goHome} homePlacement="center" testID={row.name}>
-        <CheckInPrompt text={RESULT_PROMPT} shrinkLines={row.promptShrinks ? 2 : undefined} />
+      <CheckInFrame
+        onBack={stayHere}
+        onHome={goHome}
+        homePlacement="center"
+        backArrowColor={checkInLook.bar}
+        homeCornerRadius={5}
+        testID={row.name}
+      >
+        <CheckInPrompt text={RESULT_PROMPT} shrinkLines={row.promptShrinks ? 2 : undefined} cornerRadius={8} />
         {row.options.map((option, index) => (
           <ResultOptionButton key={option.label} option={option} onChoose={choose} testID={`result-option-${index + 1}`} />
         ))}
