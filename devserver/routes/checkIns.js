@@ -17,6 +17,14 @@ function checkData(ctx, data) {
   return true;
 }
 
+function checkResourceCode(ctx, data) {
+  if (!RESOURCE_CODE.test(data)) {
+    ctx.reply({ statusCode: 400, msg: 'Bad resource code', data: [] });
+    return false;
+  }
+  return true;
+}
+
 /**
  * The day of a "checkInDate" ("2026-9-2", as the app sends it, or with
  * leading zeros) in the stored form "2026-09-02"; null for anything that is
@@ -29,6 +37,32 @@ function storedDay(text) {
   const date = new Date(year, month - 1, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return `${match[1]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/**
+ * The checks of a change to a stored day: the fields in the order named, the
+ * sent data, the day and the account. Replies with the first fault and returns
+ * null, or returns the fields, the stored day and the account.
+ */
+function checkDayChange(ctx, fieldNames, checkSent) {
+  const values = ctx.requireFields(fieldNames);
+  if (!values || !checkSent(ctx, values.data)) return null;
+  const day = storedDay(values.checkInDate);
+  if (!day) {
+    ctx.reply({ statusCode: 400, msg: 'Bad checkInDate', data: [] });
+    return null;
+  }
+  const account = requireAccount(ctx, values.userId);
+  if (!account) return null;
+  return { values, day, account };
+}
+
+function replyDayChanged(ctx, result, msg) {
+  if (result.changes === 0) {
+    ctx.reply({ statusCode: 404, msg: 'No check-in stored for this date', data: [] });
+    return;
+  }
+  ctx.reply({ statusCode: 200, msg, data: [] });
 }
 
 module.exports = [
@@ -61,23 +95,13 @@ module.exports = [
     method: 'PUT',
     path: 'check-in/update',
     handler(ctx) {
-      const values = ctx.requireFields(['checkInDate', 'userId', 'data']);
-      if (!values || !checkData(ctx, values.data)) return;
-      const day = storedDay(values.checkInDate);
-      if (!day) {
-        ctx.reply({ statusCode: 400, msg: 'Bad checkInDate', data: [] });
-        return;
-      }
-      const account = requireAccount(ctx, values.userId);
-      if (!account) return;
+      const checked = checkDayChange(ctx, ['checkInDate', 'userId', 'data'], checkData);
+      if (!checked) return;
+      const { values, day, account } = checked;
       const updated = ctx.db
         .prepare('UPDATE checkins SET data = ?, updated_at = ? WHERE user_id = ? AND check_in_date = ?')
         .run(values.data, ctx.nowText(), account.id, day);
-      if (updated.changes === 0) {
-        ctx.reply({ statusCode: 404, msg: 'No check-in stored for this date', data: [] });
-        return;
-      }
-      ctx.reply({ statusCode: 200, msg: 'Assessment updated', data: [] });
+      replyDayChanged(ctx, updated, 'Assessment updated');
     },
   },
   {
@@ -86,27 +110,13 @@ module.exports = [
     method: 'PUT',
     path: 'check-in/update-checkin-resource',
     handler(ctx) {
-      const values = ctx.requireFields(['userId', 'checkInDate', 'data']);
-      if (!values) return;
-      if (!RESOURCE_CODE.test(values.data)) {
-        ctx.reply({ statusCode: 400, msg: 'Bad resource code', data: [] });
-        return;
-      }
-      const day = storedDay(values.checkInDate);
-      if (!day) {
-        ctx.reply({ statusCode: 400, msg: 'Bad checkInDate', data: [] });
-        return;
-      }
-      const account = requireAccount(ctx, values.userId);
-      if (!account) return;
+      const checked = checkDayChange(ctx, ['userId', 'checkInDate', 'data'], checkResourceCode);
+      if (!checked) return;
+      const { values, day, account } = checked;
       const updated = ctx.db
         .prepare('UPDATE checkins SET resource = ?, updated_at = ? WHERE user_id = ? AND check_in_date = ?')
         .run(values.data, ctx.nowText(), account.id, day);
-      if (updated.changes === 0) {
-        ctx.reply({ statusCode: 404, msg: 'No check-in stored for this date', data: [] });
-        return;
-      }
-      ctx.reply({ statusCode: 200, msg: 'Resource recorded', data: [] });
+      replyDayChanged(ctx, updated, 'Resource recorded');
     },
   },
 ];

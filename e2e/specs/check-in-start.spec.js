@@ -6,26 +6,7 @@
 
 const assert = require('node:assert/strict');
 
-const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo' };
-
-async function visible(locator) {
-  await locator.waitFor({ state: 'visible' });
-}
-
-async function signInToHome(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('goLoginPage').click();
-  await page.getByTestId('goGeneralLoginPage').click();
-  await page.getByPlaceholder('University Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-button').click();
-  await visible(page.getByTestId('home-greeting'));
-}
-
-/** The newest page of that test id: the check-in pushes, so earlier pages stay below. */
-function top(page, testID) {
-  return page.getByTestId(testID).last();
-}
+const { visible, top, signInAsDemo } = require('../steps');
 
 function wellnessReports(server) {
   return server.requests.filter(
@@ -45,7 +26,7 @@ module.exports = [
   {
     name: 'check-in start: mood, emotion and topic from the home tile, and the way back',
     async run({ page, baseUrl, server, screenshot }) {
-      await signInToHome(page, baseUrl);
+      await signInAsDemo(page, baseUrl);
       await page.getByTestId('tile-check-in').click();
 
       const start = top(page, 'start-page');

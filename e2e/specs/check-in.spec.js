@@ -8,25 +8,12 @@
 const assert = require('node:assert/strict');
 const { localDateText } = require('../../devserver/clock');
 
-const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo' };
-
-async function visible(locator) {
-  await locator.waitFor({ state: 'visible' });
-}
-
-/** Earlier pages stay in the document beneath the top one; act on the top one. */
-const top = (page, testId) => page.getByTestId(testId).last();
+const { DEMO, visible, top, signInAsDemo } = require('../steps');
 
 async function signInToHome(page, baseUrl) {
   // The outcome dialog's 5 seconds run on the page's own clock.
   await page.clock.install();
-  await page.goto(baseUrl);
-  await page.getByTestId('goLoginPage').click();
-  await page.getByTestId('goGeneralLoginPage').click();
-  await page.getByPlaceholder('University Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-button').click();
-  await visible(page.getByTestId('home-greeting'));
+  await signInAsDemo(page, baseUrl);
 }
 
 /** Mood, emotion and topic, each a tap on the screen on top; ends on the reason screen. */

@@ -4,17 +4,13 @@
 // agreed yet opens it; ticking the box and "Continue" records the agreement.
 
 const assert = require('node:assert/strict');
+const { signIn } = require('../steps');
 
 const NOT_AGREED = { email: 'new@marbeck.edu', password: 'kelma-new' };
 
 /** Signs the student who has not agreed in by e-mail, the way the app leads there, and waits for the gate. */
 async function openGateBySigningIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('goLoginPage').click();
-  await page.getByTestId('goGeneralLoginPage').click();
-  await page.getByPlaceholder('University Email').fill(NOT_AGREED.email);
-  await page.getByPlaceholder('Password').fill(NOT_AGREED.password);
-  await page.getByTestId('login-button').click();
+  await signIn(page, baseUrl, NOT_AGREED);
   await page.getByText('I AGREE', { exact: true }).waitFor({ state: 'visible' });
 }
 

@@ -7,21 +7,11 @@
 const assert = require('node:assert/strict');
 const { localDateText } = require('../../devserver/clock');
 
-const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo', firstName: 'Jordan', name: 'Jordan Lee' };
+const steps = require('../steps');
 
-async function visible(locator) {
-  await locator.waitFor({ state: 'visible' });
-}
+const { visible, signInAsDemo } = steps;
+const DEMO = { ...steps.DEMO, firstName: 'Jordan', name: 'Jordan Lee' };
 
-async function signInToHome(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('goLoginPage').click();
-  await page.getByTestId('goGeneralLoginPage').click();
-  await page.getByPlaceholder('University Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByTestId('login-button').click();
-  await visible(page.getByTestId('home-greeting'));
-}
 
 /** Whether the drawer's account name lies on the screen (the closed drawer waits off its left edge). */
 async function drawerShown(page) {
@@ -41,7 +31,7 @@ module.exports = [
   {
     name: 'home: the demo account signs in and sees the greeting and the tiles',
     async run({ page, baseUrl, screenshot }) {
-      await signInToHome(page, baseUrl);
+      await signInAsDemo(page, baseUrl);
       const weekday = await page.evaluate(() => new Date().toLocaleDateString('en-US', { weekday: 'long' }));
       assert.equal(await page.getByTestId('home-greeting').innerText(), `Happy ${weekday}\n${DEMO.firstName}!`);
       for (const label of ['Wellness Check-In', 'Campus Resources', 'Affirmation', 'Workout', 'Meditation', 'Learn', 'Progress']) {
@@ -62,7 +52,7 @@ module.exports = [
   {
     name: 'home: the drawer opens and closes, the campus map leaves by the back action, the 988 sheet opens, and "Log Out" lands on the start screen',
     async run({ page, baseUrl, server, screenshot }) {
-      await signInToHome(page, baseUrl);
+      await signInAsDemo(page, baseUrl);
       await page.waitForLoadState('networkidle');
 
       await page.getByTestId('home-drawer-button').click();
@@ -116,7 +106,7 @@ module.exports = [
       server.db
         .prepare("INSERT INTO checkins (user_id, check_in_date, data, created_at, updated_at) VALUES (?, ?, '[1001]', '', '')")
         .run(id, localDateText(new Date()));
-      await signInToHome(page, baseUrl);
+      await signInAsDemo(page, baseUrl);
       await visible(page.getByTestId('check-badge'));
 
       await page.getByText('Wellness Check-In', { exact: true }).click();

@@ -5,12 +5,9 @@
 // its "Next"; then a restart that restores the saved sign-in.
 
 const assert = require('node:assert/strict');
+const { visible } = require('../steps');
 
 const STUDENT = { name: 'Robin Okafor', email: 'robin.okafor@marbeck.edu', password: 'a long passphrase' };
-
-async function visible(locator) {
-  await locator.waitFor({ state: 'visible' });
-}
 
 module.exports = [
   {

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, push } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { navigationRef } from '@/navigation';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 
 import { FamilyCase1 } from './family/family1';
 import { FamilyCase3 } from './family/family3';
@@ -15,6 +13,7 @@ import { HappyCase } from './friends/happycase';
 import { SadCase } from './friends/sadcase';
 import { MyselfCase1 } from './myself/myselfcase1';
 import { MyselfCase3 } from './myself/myselfcase3';
+import { openOnStack } from './checkInTesting';
 import { COMPLETION_DIALOG, reasonRows, type ReasonPageName } from './reasonTable';
 import { Relationship1 } from './relationship/relationship1';
 import { Relationship3 } from './relationship/relationship3';
@@ -157,15 +156,7 @@ async function openReasonPage(name: ReasonPageName, path = [1004, 2011, reasonRo
   appState.user = { id: 7 };
   appState.todayfeel(path[0]);
   path.slice(1).forEach((code) => appState.todaydetail(code));
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={appState}>
-        <AppNavigator pageTable={pageTable} rootPage="SelectPage" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
-  await act(() => push({ name }));
-  await screen.findByTestId(name);
+  await openOnStack(appState, pageTable, 'SelectPage', name);
 }
 
 describe('the twelve reason screens', () => {

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config';
 import { navigationRef, push, replaceAll } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { startLocalBackend, waitForRequests, type ScriptedReply } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
 
+import { demoAccountId, gatedFetch, openOnStack, realFetch, stack, stackNames, until, waitMs } from './checkInTesting';
 import { FamilyResult } from './family/familyresult';
 import { FinanceResult3 } from './finance/finresult3';
 import { FriendsResult } from './friends/friendsresult';
@@ -70,15 +69,10 @@ const TOPIC: Record<ResultPageName, number> = {
 };
 
 const TODAY = new Date(2025, 2, 9, 10, 15);
-const realFetch: typeof fetch = (input, init) => fetch(input, init);
 
 let appState: AppState;
 let userId: string;
 
-function stack() {
-  return navigationRef.getRootState()?.routes ?? [];
-}
-const stackNames = () => stack().map((r) => r.name);
 const press = (option: number) => fireEvent.press(screen.getByTestId(`result-option-${option}`));
 const requestsTo = (path: string) => backend.current().requests.filter((r) => r.path === path);
 const recordingRequests = () =>
@@ -90,37 +84,16 @@ const dialogShown = () => screen.queryByTestId('error-dialog', { includeHiddenEl
 /** The result screen above the reason screen, the path holding a saved troubling check-in of its topic. */
 async function openResultPage(name: ResultPageName, { fetch = realFetch }: { fetch?: typeof globalThis.fetch } = {}) {
   jest.spyOn(checkInClock, 'now').mockImplementation(() => new Date(TODAY));
-  const demo = backend.current().db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu') as { id: number };
-  userId = String(demo.id);
+  const demoId = demoAccountId(backend.current());
+  userId = String(demoId);
   appState = new AppState({ siteRoot: backend.current().siteRoot, fetch });
-  appState.user = { id: demo.id, first_name: 'Jordan' };
+  appState.user = { id: demoId, first_name: 'Jordan' };
   appState.assessmentFlag = true;
   appState.todayfeel(1004);
   appState.todaydetail(2011);
   appState.todaydetail(TOPIC[name]);
   appState.todaydetail(4003);
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={appState}>
-        <AppNavigator pageTable={pageTable} rootPage="SadCase" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
-  await act(() => push({ name }));
-  await screen.findByTestId(name);
-}
-
-/** A fetch that holds every request until `release()`. */
-function gatedFetch() {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const fetchImpl: typeof fetch = async (input, init) => {
-    await gate;
-    return realFetch(input, init);
-  };
-  return { fetchImpl, release };
+  await openOnStack(appState, pageTable, 'SadCase', name);
 }
 
 /** A fetch whose first request fails in transport. */
@@ -140,7 +113,7 @@ afterEach(() => {
 });
 
 describe('the result table', () => {
-  // Written out from the specification's tables; "\n" is a line break, and the labels are compared character by character.
+  // Written out by hand; "\n" is a line break, and the labels are compared character by character.
   const expected: [ResultPageName, number, string, string][] = [
     ['SchoolResult3', 1, 'Schedule a Tutoring Session with the Center for Academic Achievement', 'record appended 5008 goToSessionvideo → TutorSessionPage'],
     ['SchoolResult3', 2, 'Additional Academic Resources', 'open AcademicPage'],
@@ -400,17 +373,6 @@ describe('leaving a result screen', () => {
 });
 
 describe('with the clock', () => {
-  /** Lets real I/O run under fake timers without moving the faked clock. */
-  async function until(check: () => boolean) {
-    const deadline = process.hrtime.bigint() + 5_000_000_000n;
-    while (!check()) {
-      if (process.hrtime.bigint() > deadline) {
-        throw new Error('timed out');
-      }
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-    }
-  }
-  const waitMs = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, push, replaceAll } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { navigationRef, replaceAll } from '@/navigation';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { startLocalBackend, waitForRequests, type ScriptedReply } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
 
+import { demoAccountId, gatedFetch, openOnStack, realFetch, stackNames, until, waitMs } from './checkInTesting';
 import { FamilyCase1 } from './family/family1';
 import { reasonRows, type ReasonPageName } from './reasonTable';
 import { checkInClock, checkInDateText } from './saveCheckIn';
@@ -27,53 +26,25 @@ const pageTable: Record<string, ComponentType> = {
   FamilyCase1,
 };
 
-const realFetch: typeof fetch = (input, init) => fetch(input, init);
-
 let appState: AppState;
 let userId: string;
-
-function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-}
 
 type OpenOptions = { flag?: boolean; fetch?: typeof fetch };
 
 /** The reason screen on top of the topic screen, the path holding mood 1004, emotion 2011 and the topic. */
 async function openReasonPage(name: ReasonPageName, { flag = false, fetch = realFetch }: OpenOptions = {}) {
-  const demo = backend.current().db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu') as { id: number };
-  userId = String(demo.id);
+  userId = String(demoAccountId(backend.current()));
   appState = new AppState({ siteRoot: backend.current().siteRoot, fetch });
   appState.user = { id: Number(userId), first_name: 'Jordan' };
   appState.assessmentFlag = flag;
   appState.todayfeel(1004);
   appState.todaydetail(2011);
   appState.todaydetail(reasonRows[name].topic.code);
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={appState}>
-        <AppNavigator pageTable={pageTable} rootPage="SelectPage" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
-  await act(() => push({ name }));
-  await screen.findByTestId(name);
+  await openOnStack(appState, pageTable, 'SelectPage', name);
 }
 
 const tapReason = (code: number) => fireEvent.press(screen.getByTestId(`reason-${code}`));
 const failureLogged = () => loggedLines().some((line) => line.startsWith('request failed:'));
-
-/** A fetch that holds every request until `release()`. */
-function gatedFetch() {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const fetchImpl: typeof fetch = async (input, init) => {
-    await gate;
-    return realFetch(input, init);
-  };
-  return { fetchImpl, release };
-}
 
 describe('checkInDateText', () => {
   it.each([
@@ -230,19 +201,8 @@ describe('saving the check-in', () => {
 });
 
 describe('the outcome dialog', () => {
-  /** Lets real I/O run under fake timers without moving the faked clock. */
-  async function until(check: () => boolean) {
-    const deadline = process.hrtime.bigint() + 5_000_000_000n;
-    while (!check()) {
-      if (process.hrtime.bigint() > deadline) {
-        throw new Error('timed out');
-      }
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-    }
-  }
   // The dialog is a modal window: it stands above the whole stack, also when its page lies beneath another.
   const dialogShown = () => screen.queryByTestId('outcome-dialog', { includeHiddenElements: true }) !== null;
-  const waitMs = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });

@@ -1,0 +1,33 @@
+'use strict';
+
+// Steps the browser specs share: the demo account's way in by e-mail and the
+// waits they all make.
+
+const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo' };
+
+async function visible(locator) {
+  await locator.waitFor({ state: 'visible' });
+}
+
+/** Earlier pages stay in the document beneath the top one; act on the top one. */
+function top(page, testId) {
+  return page.getByTestId(testId).last();
+}
+
+/** Opens the app and signs the account in by e-mail; waits for nothing after the tap. */
+async function signIn(page, baseUrl, { email, password }) {
+  await page.goto(baseUrl);
+  await page.getByTestId('goLoginPage').click();
+  await page.getByTestId('goGeneralLoginPage').click();
+  await page.getByPlaceholder('University Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Signs the agreed demo account in and waits for its home screen. */
+async function signInAsDemo(page, baseUrl) {
+  await signIn(page, baseUrl, DEMO);
+  await visible(page.getByTestId('home-greeting'));
+}
+
+module.exports = { DEMO, visible, top, signIn, signInAsDemo };
