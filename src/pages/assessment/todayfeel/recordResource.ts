@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { settings } from '@/config';
 import { checkInPathText } from '@/lib/checkInPath';
 import { logDetail } from '@/lib/log';
 import { push } from '@/navigation';
+import { usePageTimers } from '@/navigation/usePageTimers';
 import { openHomePage } from '@/navigation/routeBuilders';
 import type { AppState } from '@/store';
 import { isSuccess, logRequestError, runStatusCodeRequest } from '@/store/reply';
@@ -58,27 +59,8 @@ export async function recordResource(appState: AppState, code: number, form: Rec
 export function useResultOptions(appState: AppState) {
   const [dialogShown, setDialogShown] = useState(false);
   const recording = useRef(false);
-  const live = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const dialogToken = useRef(0);
-
-  useEffect(() => {
-    live.current = true;
-    const pending = timers.current;
-    return () => {
-      live.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const { live, later } = usePageTimers();
 
   const _handleClickMe = useCallback(() => {
     dialogToken.current += 1;
@@ -130,7 +112,7 @@ export function useResultOptions(appState: AppState) {
           );
       }
     },
-    [appState, later, _handleClickMe],
+    [appState, later, live, _handleClickMe],
   );
 
   return { choose, dialogShown, dialog: outcomeDialogs.serverError };

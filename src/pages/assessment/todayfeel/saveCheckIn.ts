@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { checkInPathText } from '@/lib/checkInPath';
 import { log, logDetail } from '@/lib/log';
 import { push } from '@/navigation';
+import { usePageTimers } from '@/navigation/usePageTimers';
 import { openHomePage } from '@/navigation/routeBuilders';
 import type { AppState } from '@/store';
 import { logRequestError, runStatusCodeRequest, type JsonObject } from '@/store/reply';
@@ -109,29 +110,16 @@ function samePath(a: readonly number[], b: readonly number[]): boolean {
 export function useSaveReason(appState: AppState, row: SaveRow) {
   const [dialog, setDialog] = useState<OutcomeDialog | null>(null);
   const waiting = useRef(false);
-  const live = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    live.current = true;
-    const pending = timers.current;
-    return () => {
-      live.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const { live, later } = usePageTimers();
 
   const _handleClickMe = useCallback((title: string, message: string) => {
     const shown: OutcomeDialog = { title, message };
     setDialog(shown);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(OUTCOME_DIALOG_MS, () => {
       setDialog((current) => (current === shown ? null : current));
       push(openHomePage());
-    }, OUTCOME_DIALOG_MS);
-    timers.current.add(timer);
-  }, []);
+    });
+  }, [later]);
 
   const saveReason = useCallback(
     (code: number) => {
@@ -154,7 +142,7 @@ export function useSaveReason(appState: AppState, row: SaveRow) {
         logRequestError(error);
       });
     },
-    [appState, row, _handleClickMe],
+    [appState, row, live, _handleClickMe],
   );
 
   return { saveReason, dialog };
