@@ -1,4 +1,4 @@
-import { standardDateTimeText } from './dateText';
+import { checkInDateText, standardDateTimeText } from './dateText';
 
 describe('standardDateTimeText', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('standardDateTimeText', () => {
 
   it.each([-1, 1000, Number.NaN])('refuses %p microseconds', (microseconds) => {
     expect(() => standardDateTimeText(new Date(2026, 0, 1), microseconds)).toThrow(RangeError);
+  });
+});
+
+describe('checkInDateText', () => {
+  it.each([
+    [new Date(2025, 2, 9, 23, 59, 59, 999), '2025-3-9'],
+    [new Date(2024, 0, 1, 0, 0, 0), '2024-1-1'],
+    [new Date(2026, 11, 31, 12, 0), '2026-12-31'],
+  ])('%s is %s', (date, text) => {
+    expect(checkInDateText(date)).toBe(text);
   });
 });

@@ -18,3 +18,8 @@ export function standardDateTimeText(date: Date, microseconds = 0): string {
   }
   return micros === 0 ? text : text + pad(micros, 3);
 }
+
+/** A local date as "checkInDate" carries it: year, month and day without leading zeros ("2025-3-9"). */
+export function checkInDateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}

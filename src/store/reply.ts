@@ -23,7 +23,8 @@ export function decodeJsonObject(body: string): JsonObject {
   try {
     value = JSON.parse(body);
   } catch {
-    throw new ReplyFormatError(`reply is not JSON: ${body.slice(0, 80)}`);
+    // No excerpt of the body: a cut-off reply may hold the user record.
+    throw new ReplyFormatError('reply is not JSON');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new ReplyFormatError('reply is not a JSON object');

@@ -47,7 +47,8 @@ export function HomePage() {
   const [redoDialogOpen, setRedoDialogOpen] = useState(false);
   const { slideSheet, sheet } = useCrisisSheet(appState);
 
-  // Every home screen registers for push messages again; once per page.
+  // Every new home screen sends the push token again; the message listeners are
+  // set up once per run. Once per page.
   const pushSetUpStarted = useRef(false);
   useEffect(() => {
     if (!pushSetUpStarted.current) {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { settings } from '@/config';
 import { checkInPathText } from '@/lib/checkInPath';
+import { checkInDateText } from '@/lib/dateText';
 import { logDetail } from '@/lib/log';
 import { push } from '@/navigation';
 import { usePageTimers } from '@/navigation/usePageTimers';
@@ -10,7 +11,7 @@ import type { AppState } from '@/store';
 import { isSuccess, logRequestError, runStatusCodeRequest } from '@/store/reply';
 
 import { VIDEO_OPTION_DELAY_MS, type RecordForm, type ResultAction } from './resultTable';
-import { OUTCOME_DIALOG_MS, checkInClock, checkInDateText, outcomeDialogs } from './saveCheckIn';
+import { OUTCOME_DIALOG_MS, checkInClock, outcomeDialogs } from './saveCheckIn';
 
 export type RecordOutcome =
   /** "statusCode" 200: the option's page opens. */

@@ -10,7 +10,7 @@ import { loggedLines } from '@/testing/log';
 import { demoAccountId, gatedFetch, openOnStack, realFetch, stackNames, until, waitMs } from './checkInTesting';
 import { FamilyCase1 } from './family/family1';
 import { reasonRows, type ReasonPageName } from './reasonTable';
-import { checkInClock, checkInDateText } from './saveCheckIn';
+import { checkInClock } from './saveCheckIn';
 import { SchoolCase1 } from './school/schoolcase1';
 import { SchoolCase3 } from './school/schoolcase3';
 import { SchoolResult3 } from './school/schoolresult3';
@@ -45,16 +45,6 @@ async function openReasonPage(name: ReasonPageName, { flag = false, fetch = real
 
 const tapReason = (code: number) => fireEvent.press(screen.getByTestId(`reason-${code}`));
 const failureLogged = () => loggedLines().some((line) => line.startsWith('request failed:'));
-
-describe('checkInDateText', () => {
-  it.each([
-    [new Date(2025, 2, 9, 23, 59, 59, 999), '2025-3-9'],
-    [new Date(2024, 0, 1, 0, 0, 0), '2024-1-1'],
-    [new Date(2026, 11, 31, 12, 0), '2026-12-31'],
-  ])('%s is %s', (date, text) => {
-    expect(checkInDateText(date)).toBe(text);
-  });
-});
 
 describe('saving the check-in', () => {
   it('without a record today creates it: POST m_case_all with its fields in order', async () => {

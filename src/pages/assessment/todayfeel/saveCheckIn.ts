@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { checkInPathText } from '@/lib/checkInPath';
+import { checkInDateText } from '@/lib/dateText';
 import { log, logDetail } from '@/lib/log';
 import { push } from '@/navigation';
 import { usePageTimers } from '@/navigation/usePageTimers';
@@ -14,11 +15,6 @@ import { COMPLETION_DIALOG, type ReasonRow } from './reasonTable';
 export const checkInClock = {
   now: (): Date => new Date(),
 };
-
-/** A local date as "checkInDate" carries it: year, month and day without leading zeros ("2025-3-9"). */
-export function checkInDateText(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
 
 export type OutcomeDialog = { readonly title: string; readonly message: string };
 
