@@ -35,6 +35,11 @@ module.exports = defineConfig([
               importNames: ['AppState', 'Linking', 'BackHandler'],
               message: 'Use the device layer in src/platform/; AppState is our store.',
             },
+            {
+              // The package root pulls every icon set's glyph map into the bundle.
+              name: '@expo/vector-icons',
+              message: "Import each icon set by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
           ],
           patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the device layer in src/platform/.' })),
         },
