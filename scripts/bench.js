@@ -1,11 +1,16 @@
 #!/usr/bin/env node
 'use strict';
 
-// `npm run bench`: a baseline of the web build.
+// `npm run bench`: the web build beside a blank app, in one run.
 // - cold start: a fresh browser context (empty cache) opens the app; the time
 //   from navigation start until the root page's text is laid out and visible,
-//   over several runs (median, min, max), with first contentful paint beside it;
-// - the size of the JavaScript bundles of the build, plain and gzipped.
+//   over several runs (median, min, max), with first contentful paint beside it.
+//   The blank app in scripts/bench/blank (the same navigator, built the same
+//   way from the project's own packages) runs in turn with the app;
+// - the size of the JavaScript bundles of both builds, plain and gzipped, and
+//   the app's largest packages (from its source map);
+// - the page stack (scripts/bench/stack.js): a move and a check-in step on a
+//   short and on a deep stack, the heap per pushed page, the live web views.
 // Usage: node scripts/bench.js [--runs 7] [--json FILE]
 // Settings: BENCH_PORT (18081). Writes artifacts/bench/baseline.json unless --json says otherwise.
 
@@ -14,9 +19,14 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { launchChromium, PHONE_CONTEXT } = require('./lib/chromium');
 const { buildWeb, projectRoot } = require('./lib/webBuild');
+const { bundleComposition } = require('./lib/bundleMap');
+const { measureStack } = require('./bench/stack');
 
 const ROOT_PAGE_TEXT = 'Sign In';
 const WEB_OUT = path.join(projectRoot, 'artifacts', 'web-bench');
+const BLANK_ROOT = path.join(__dirname, 'bench', 'blank');
+const BLANK_OUT = path.join(projectRoot, 'artifacts', 'web-bench-blank');
+const LARGEST_PACKAGES = 5;
 
 function parseArgs(argv) {
   const options = { runs: 7, json: path.join(projectRoot, 'artifacts', 'bench', 'baseline.json') };
@@ -59,12 +69,18 @@ function jsFiles(dir) {
 }
 
 function bundleSizes(outDir) {
-  const files = jsFiles(path.join(outDir, '_expo')).map((file) => {
+  const paths = jsFiles(path.join(outDir, '_expo'));
+  const files = paths.map((file) => {
     const content = fs.readFileSync(file);
     return { file: path.relative(outDir, file), bytes: content.length, gzipBytes: zlib.gzipSync(content, { level: 9 }).length };
   });
   const total = files.reduce((sum, f) => ({ bytes: sum.bytes + f.bytes, gzipBytes: sum.gzipBytes + f.gzipBytes }), { bytes: 0, gzipBytes: 0 });
-  return { files, total };
+  const packages = new Map();
+  for (const file of paths.filter((f) => fs.existsSync(`${f}.map`))) {
+    for (const { name, bytes } of bundleComposition(file).packages) packages.set(name, (packages.get(name) ?? 0) + bytes);
+  }
+  const largest = [...packages].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  return { files, total, packages: largest };
 }
 
 // Runs in the page before any of its scripts: notes the moment the root
@@ -109,48 +125,79 @@ async function coldStart(browser, url) {
 
 const ms = (value) => (value === null || value === undefined ? '-' : value.toFixed(1));
 const count = (value) => value.toLocaleString('en-US');
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-function printTable({ chromiumVersion, runs, startup, paint, bundles }) {
-  const rows = [
-    ['cold start to first screen (ms)', ms(startup.median), ms(startup.min), ms(startup.max)],
-    ['first contentful paint (ms)', ms(paint && paint.median), ms(paint && paint.min), ms(paint && paint.max)],
-  ];
-  const width = Math.max(34, ...bundles.files.map((f) => f.file.length + 2));
-  const pad = (text, n) => String(text).padEnd(n);
-  const num = (text, n) => String(text).padStart(n);
+function printTable({ chromiumVersion, runs, app, blank, stack }) {
+  const width = 40;
+  const pad = (text, n = width) => String(text).padEnd(n);
+  const num = (text, n = 10) => String(text).padStart(n);
+  const line = (label, ...cells) => console.log(`${pad(label)}${cells.map((c) => num(c)).join('')}`);
   console.log('');
-  console.log(`Web build baseline: Chromium ${chromiumVersion}, ${PHONE_CONTEXT.viewport.width}x${PHONE_CONTEXT.viewport.height} phone context, ${runs} cold runs`);
-  console.log(`${pad('', width)}${num('median', 10)}${num('min', 10)}${num('max', 10)}`);
-  for (const [label, a, b, c] of rows) console.log(`${pad(label, width)}${num(a, 10)}${num(b, 10)}${num(c, 10)}`);
+  console.log(`Web build beside the blank app: Chromium ${chromiumVersion}, ${PHONE_CONTEXT.viewport.width}x${PHONE_CONTEXT.viewport.height} phone context, ${runs} cold runs each`);
+  line('', 'median', 'min', 'max', 'blank', 'ratio');
+  line('cold start to first screen (ms)', ms(app.startup.median), ms(app.startup.min), ms(app.startup.max), ms(blank.startup.median), ratio(app.startup.median, blank.startup.median));
+  if (app.paint && blank.paint) {
+    line('first contentful paint (ms)', ms(app.paint.median), ms(app.paint.min), ms(app.paint.max), ms(blank.paint.median), ratio(app.paint.median, blank.paint.median));
+  }
   console.log('');
-  console.log(`${pad('JavaScript bundle', width)}${num('bytes', 12)}${num('gzip -9', 12)}`);
-  for (const f of bundles.files) console.log(`${pad(`  ${f.file}`, width)}${num(count(f.bytes), 12)}${num(count(f.gzipBytes), 12)}`);
-  console.log(`${pad('  total', width)}${num(count(bundles.total.bytes), 12)}${num(count(bundles.total.gzipBytes), 12)}`);
+  line('JavaScript', 'bytes', 'gzip -9', 'blank', 'ratio');
+  for (const f of app.bundles.files) line(`  ${path.basename(f.file)}`, count(f.bytes), count(f.gzipBytes));
+  line('  total', count(app.bundles.total.bytes), count(app.bundles.total.gzipBytes), count(blank.bundles.total.bytes), ratio(app.bundles.total.bytes, blank.bundles.total.bytes));
+  console.log(`  largest packages: ${app.bundles.packages.slice(0, LARGEST_PACKAGES).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
+  if (stack) {
+    console.log('');
+    console.log(`Page stack: ${stack.rounds} rounds of campus resources and close between a short (${stack.shortStackPages} pages at most) and a deep (${stack.deepStackPages}+) stack`);
+    line('', 'short', 'deep', 'ratio');
+    line('a move (ms, median)', ms(stack.move.short), ms(stack.move.deep), ratio(stack.move.deep, stack.move.short));
+    line('a check-in step (ms, median)', ms(stack.checkInStep.short), ms(stack.checkInStep.deep), ratio(stack.checkInStep.deep, stack.checkInStep.short));
+    line('heap per pushed page (MB)', '', (stack.heapPerPageBytes / 1e6).toFixed(3));
+    line('live web views', '', String(stack.liveWebViews));
+  }
+}
+
+async function coldStarts(browser, apps, runs) {
+  const results = apps.map(() => []);
+  // In turn, so that the machine's drift during the run falls on both alike.
+  for (let run = 0; run < runs; run += 1) {
+    for (let i = 0; i < apps.length; i += 1) results[i].push(await coldStart(browser, apps[i]));
+  }
+  return results.map((list) => {
+    const paints = list.map((r) => r.firstContentfulPaintMs).filter((v) => typeof v === 'number');
+    return { startup: summary(list.map((r) => r.firstScreenMs)), paint: paints.length > 0 ? summary(paints) : null };
+  });
 }
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const port = Number(process.env.BENCH_PORT || 18081);
-  const { outDir, siteRoot } = await buildWeb({ siteRoot: `http://127.0.0.1:${port}/kelma/`, outDir: WEB_OUT, quiet: true });
-  const bundles = bundleSizes(outDir);
+  const { outDir, siteRoot } = await buildWeb({ siteRoot: `http://127.0.0.1:${port}/kelma/`, outDir: WEB_OUT, quiet: true, sourceMaps: true });
+  const blankBuild = await buildWeb({ appRoot: BLANK_ROOT, siteRoot: 'http://127.0.0.1/', outDir: BLANK_OUT, quiet: true, sourceMaps: true });
 
   const { startDevServer } = require(path.join(projectRoot, 'devserver'));
   const server = await startDevServer({ host: '127.0.0.1', port, siteRootPath: new URL(siteRoot).pathname, webRoot: outDir, quiet: true });
+  // The blank app needs no backend; the same server code serves it, on any free port.
+  const blankServer = await startDevServer({ host: '127.0.0.1', port: 0, webRoot: blankBuild.outDir, quiet: true });
   let browser = null;
   try {
     browser = await launchChromium();
-    const results = [];
-    for (let run = 0; run < options.runs; run += 1) results.push(await coldStart(browser, server.url));
-    const startup = summary(results.map((r) => r.firstScreenMs));
-    const paints = results.map((r) => r.firstContentfulPaintMs).filter((v) => typeof v === 'number');
-    const paint = paints.length > 0 ? summary(paints) : null;
-    const report = { measuredAt: new Date().toISOString(), chromiumVersion: browser.version(), runs: options.runs, startup, paint, bundles };
+    const [appStart, blankStart] = await coldStarts(browser, [server.url, blankServer.url], options.runs);
+    const stack = await measureStack(browser, server.url);
+    const report = {
+      measuredAt: new Date().toISOString(),
+      chromiumVersion: browser.version(),
+      runs: options.runs,
+      app: { ...appStart, bundles: bundleSizes(outDir) },
+      blank: { ...blankStart, bundles: bundleSizes(blankBuild.outDir) },
+      stack,
+    };
     printTable(report);
     fs.mkdirSync(path.dirname(options.json), { recursive: true });
     fs.writeFileSync(options.json, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\nSaved to ${path.relative(process.cwd(), options.json)}`);
   } finally {
     if (browser) await browser.close().catch(() => {});
+    await blankServer.close();
     await server.close();
   }
 }

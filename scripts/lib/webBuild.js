@@ -14,6 +14,7 @@ const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8080/kelma/';
 const SOURCE_DIRS = ['src', 'assets'];
 const SOURCE_FILES = [
   'index.ts',
+  'index.js',
   'app.json',
   'package.json',
   'package-lock.json',
@@ -27,7 +28,7 @@ const SOURCE_FILES = [
 ];
 const SKIPPED = /(\.test\.[jt]sx?$)|(^|\/)__snapshots__\//;
 
-function listFiles(dir) {
+function listFiles(appRoot, dir) {
   const out = [];
   const walk = (abs, rel) => {
     let entries;
@@ -42,7 +43,7 @@ function listFiles(dir) {
       else if (entry.isFile() && !SKIPPED.test(childRel)) out.push(childRel);
     }
   };
-  walk(path.join(projectRoot, dir), dir);
+  walk(path.join(appRoot, dir), dir);
   return out;
 }
 
@@ -62,13 +63,18 @@ function publicEnv(siteRoot, extra = {}) {
 }
 
 /** A digest of the sources and the inlined settings: equal digests give equal bundles. */
-function sourceDigest(siteRoot, extra) {
+function sourceDigest(appRoot, siteRoot, extra, sourceMaps) {
   const hash = crypto.createHash('sha256');
-  hash.update(JSON.stringify({ env: publicEnv(siteRoot, extra), node: process.version, nodeEnv: process.env.NODE_ENV ?? '' }));
-  const files = [...SOURCE_DIRS.flatMap(listFiles), ...SOURCE_FILES.filter((f) => fs.existsSync(path.join(projectRoot, f)))];
-  for (const rel of files) {
-    hash.update(`\0${rel}\0`);
-    hash.update(fs.readFileSync(path.join(projectRoot, rel)));
+  hash.update(JSON.stringify({ env: publicEnv(siteRoot, extra), node: process.version, nodeEnv: process.env.NODE_ENV ?? '', sourceMaps }));
+  const files = [
+    ...SOURCE_DIRS.flatMap((dir) => listFiles(appRoot, dir)),
+    ...SOURCE_FILES.filter((f) => fs.existsSync(path.join(appRoot, f))),
+  ].map((rel) => path.join(appRoot, rel));
+  // An app inside the project (the bench's blank app) is built from the project's packages.
+  if (appRoot !== projectRoot) files.push(path.join(projectRoot, 'package-lock.json'));
+  for (const file of files) {
+    hash.update(`\0${path.relative(projectRoot, file)}\0`);
+    hash.update(fs.readFileSync(file));
   }
   // The build script itself decides how the export runs.
   hash.update(fs.readFileSync(path.join(__dirname, 'webBuild.js')));
@@ -96,15 +102,15 @@ function checkSiteRoot(siteRoot) {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-function runExport(outDir, siteRoot, quiet, extraEnv) {
+function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps }) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   // --clear: Metro's transform cache is keyed on file contents only, while the
   // EXPO_PUBLIC_ values are inlined during the transform, so a warm cache would
   // hand back a bundle built for another site root.
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
   const env = { ...process.env, ...publicEnv(siteRoot, extraEnv), CI: '1', EXPO_NO_TELEMETRY: '1' };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(process.execPath, args, { cwd: appRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
     if (quiet) {
       child.stdout.on('data', (chunk) => (output += chunk));
@@ -121,7 +127,9 @@ function runExport(outDir, siteRoot, quiet, extraEnv) {
 /**
  * Builds the web app against `siteRoot` into `outDir`, unless the stamp there
  * shows a finished build of the same sources and settings. `quiet` keeps the
- * exporter's own output back unless it fails; `log` takes the status lines.
+ * exporter's own output back unless it fails; `log` takes the status lines;
+ * `sourceMaps` writes a map beside each bundle; `appRoot` builds another app
+ * kept inside the project (the bench's blank app) the same way.
  * Returns { outDir, siteRoot, built, seconds }.
  */
 async function buildWeb({
@@ -131,10 +139,12 @@ async function buildWeb({
   quiet = false,
   log = (line) => console.log(line),
   env: extraEnv = {},
+  sourceMaps = false,
+  appRoot = projectRoot,
 } = {}) {
   const root = checkSiteRoot(siteRoot);
   const out = path.resolve(projectRoot, outDir);
-  const digest = sourceDigest(root, extraEnv);
+  const digest = sourceDigest(appRoot, root, extraEnv, sourceMaps);
   const stamp = readStamp(out);
   const say = log;
   const shown = path.relative(projectRoot, out) || '.';
@@ -146,7 +156,7 @@ async function buildWeb({
   const started = process.hrtime.bigint();
   // A half-written build must never look finished.
   fs.rmSync(path.join(out, STAMP_FILE), { force: true });
-  await runExport(out, root, quiet, extraEnv);
+  await runExport({ appRoot, outDir: out, siteRoot: root, quiet, extraEnv, sourceMaps });
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   fs.writeFileSync(path.join(out, STAMP_FILE), `${JSON.stringify({ digest, siteRoot: root, builtAt: new Date().toISOString() }, null, 2)}\n`);
   say(`Web build done in ${seconds.toFixed(1)} s.`);
