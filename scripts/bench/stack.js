@@ -18,7 +18,9 @@ const ROUNDS = 60;
 const SAMPLES = 5;
 
 // Runs in the page before its scripts: `__bench.arm(testId)` notes the tap and
-// resolves once one more element with that test id is laid out than before.
+// resolves once a new element with that test id has been added and laid out.
+// It looks only at the added nodes, so that its own cost does not grow with
+// the pages beneath.
 function installMoveTimer() {
   let tapAt = null;
   const noteTap = (event) => {
@@ -29,20 +31,26 @@ function installMoveTimer() {
   window.__bench = {
     arm(testId) {
       const selector = `[data-testid="${testId}"]`;
-      const before = document.querySelectorAll(selector).length;
       tapAt = null;
+      let arrived = null;
       return new Promise((resolve) => {
-        const check = () => {
-          const all = document.querySelectorAll(selector);
-          if (tapAt === null || all.length <= before) return false;
-          const box = all[all.length - 1].getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) return false;
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (arrived || node.nodeType !== Node.ELEMENT_NODE) continue;
+              arrived = node.matches(selector) ? node : node.querySelector(selector);
+            }
+          }
+          if (tapAt === null || !arrived) return;
           observer.disconnect();
-          resolve(performance.now() - tapAt);
-          return true;
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+          const settle = () => {
+            const box = arrived.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) requestAnimationFrame(settle);
+            else resolve(performance.now() - tapAt);
+          };
+          settle();
+        });
+        observer.observe(document, { childList: true, subtree: true });
       });
     },
   };
