@@ -101,14 +101,14 @@ function sendText(res, httpStatus, text, contentType = 'text/plain; charset=utf-
  * dbFile (default: a fresh file in the temp folder, removed on close), webRoot (the
  * app's web build, served at '/'), publicRoot (media under the site root; default
  * devserver/public), quiet (true: no request log lines), log (line writer),
- * clock (() => Date, the server's "now").
+ * clock (() => Date, the server's "now"; `setClock` moves it later).
  */
 async function startDevServer(options = {}) {
   const host = options.host || '127.0.0.1';
   const siteRootPath = normaliseSiteRootPath(options.siteRootPath ?? '/kelma/');
   const quiet = options.quiet ?? true;
   const log = options.log || ((line) => console.log(line));
-  const clock = options.clock || systemClock;
+  let clock = options.clock || systemClock;
   const publicRoot = path.resolve(options.publicRoot || DEFAULT_PUBLIC_ROOT);
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   if (webRoot && !fs.statSync(webRoot, { throwIfNoEntry: false })?.isDirectory()) {
@@ -438,6 +438,10 @@ async function startDevServer(options = {}) {
       requests.length = 0;
     },
     respondNext,
+    /** Gives the server another "now" (() => Date), or the system clock again with none. */
+    setClock(next) {
+      clock = next || systemClock;
+    },
     close() {
       if (!closing) {
         closing = (async () => {

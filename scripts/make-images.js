@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's pictures (the logo, the home tiles, the breathing
-// animation) and writes them with Node's own zlib, so a fresh machine needs
-// no image tools. Run: node scripts/make-images.js
+// animation, the progress view's team mark) and writes them with Node's own
+// zlib, so a fresh machine needs no image tools. Run: node scripts/make-images.js
 'use strict';
 
 const fs = require('fs');
@@ -9,6 +9,7 @@ const path = require('path');
 const zlib = require('zlib');
 
 const SIZE = 512;
+const PROGRESS_LOGO_SIZE = 60;
 const SAMPLES = 4; // per axis, for smooth edges
 const TEAL = [0x2b, 0xc0, 0xb4];
 const WHITE = [0xff, 0xff, 0xff];
@@ -416,6 +417,8 @@ function main() {
     console.log(`wrote ${path.relative(process.cwd(), out)}`);
   };
   write('Kelma_Logo.png', encodePng(SIZE, SIZE, drawLogo(SIZE)));
+  // The team's mark in the progress view's feedback button, shown 20 high.
+  write('Progress_logo.png', encodePng(PROGRESS_LOGO_SIZE, PROGRESS_LOGO_SIZE, drawLogo(PROGRESS_LOGO_SIZE)));
   // The home tiles' pictures keep the names the app asks for; their content is PNG, which every image decoder reads by its signature.
   write('Home_Affirmation.jpg', encodePng(TILE_W, TILE_H, drawAffirmation()));
   write('Home_Workout.jpg', encodePng(TILE_W, TILE_H, drawWorkout()));

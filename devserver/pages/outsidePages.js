@@ -1,12 +1,12 @@
 'use strict';
 
 // Stand-ins for the outside web pages the app shows in its web view: the
-// feedback form, the issue-report form, the campus map, the hosted
-// campus-resources web app and the university's booking and resource pages
-// that the check-in's result screens open. Each names itself, links to two sibling pages (so
-// that back and forward have somewhere to go) and has a button that posts a
-// message on the app's channels. They are development pages, not the real
-// sites.
+// feedback forms (the drawer's and the progress view's), the issue-report
+// form, the campus map, the hosted campus-resources web app and the
+// university's booking and resource pages that the check-in's result screens
+// open. Each names itself, links to two sibling pages (so that back and
+// forward have somewhere to go) and has a button that posts a message on the
+// app's channels. They are development pages, not the real sites.
 
 // The app's channel names: the home pages' "ElementClicked" and the
 // resource pages' logging channel.
@@ -19,6 +19,7 @@ const SIBLINGS = [
 
 const STAND_INS = [
   { base: 'outside/feedback-form', name: 'Feedback form', blurb: 'Share your ideas and feedback about the app.' },
+  { base: 'outside/progress-feedback-form', name: 'Progress feedback form', blurb: 'Tell the team what you think of Wellness Progress.' },
   { base: 'outside/issue-report-form', name: 'Issue-report form', blurb: 'Report an issue you met in the app.' },
   { base: 'outside/campusmap', name: 'Campus map', blurb: 'Buildings, parking and services on campus.' },
   {

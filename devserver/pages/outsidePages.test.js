@@ -7,6 +7,7 @@ const { rawRequest } = require('../testSupport');
 // The app's default addresses of the outside pages, relative to the site root.
 const START_PAGES = [
   ['outside/feedback-form', 'Feedback form'],
+  ['outside/progress-feedback-form', 'Progress feedback form'],
   ['outside/issue-report-form', 'Issue-report form'],
   ['outside/campusmap', 'Campus map'],
   ['outside/campus-resources/version-test/', 'Campus resources'],

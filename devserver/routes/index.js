@@ -10,6 +10,7 @@ module.exports = buildTable({
   checkIns: require('./checkIns'),
   initialData: require('./initialData'),
   logout: require('./logout'),
+  progress: require('./progress'),
   pushToken: require('./pushToken'),
   usage: require('./usage'),
 });

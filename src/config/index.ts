@@ -24,8 +24,10 @@ const standIn = (name: string) => `${siteRoot}outside/${name}`;
 export type Settings = {
   /** The backend's site root; media paths and "api_v1/" hang off it. */
   readonly siteRoot: string;
-  /** The hosted feedback form. */
+  /** The hosted feedback form of the drawer. */
   readonly feedbackFormUrl: string;
+  /** The hosted form for feedback on the progress view, apart from the drawer's. */
+  readonly sendFeedbackFormUrl: string;
   /** The hosted issue-report form. */
   readonly issueReportFormUrl: string;
   /** The campus-map page of the university's web site. */
@@ -74,6 +76,7 @@ export type Settings = {
 export const settings: Settings = {
   siteRoot,
   feedbackFormUrl: text(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, standIn('feedback-form')),
+  sendFeedbackFormUrl: text(process.env.EXPO_PUBLIC_SEND_FEEDBACK_FORM_URL, standIn('progress-feedback-form')),
   issueReportFormUrl: text(process.env.EXPO_PUBLIC_ISSUE_REPORT_FORM_URL, standIn('issue-report-form')),
   campusMapUrl: text(process.env.EXPO_PUBLIC_CAMPUS_MAP_URL, standIn('campusmap')),
   campusResourcesAppUrl: text(process.env.EXPO_PUBLIC_CAMPUS_RESOURCES_APP_URL, standIn('campus-resources/version-test')),

@@ -66,6 +66,7 @@ import { LearnScreen } from '@/pages/Learn';
 import { Mediation } from '@/pages/Meditation';
 import { WorkoutScreen } from '@/pages/Workout';
 import { ProgressScreen } from '@/pages/Progress';
+import { SendFeedBackPage } from '@/pages/Progress/SendFeedBackPage';
 import { HomePage } from '@/pages/home';
 import { ResourcePage } from '@/pages/Resources/ResourcePage';
 import { SplashPage } from '@/pages/splash';
@@ -145,6 +146,7 @@ export const pages: { readonly [Name in PageName]: ComponentType } = {
   Mediation,
   WorkoutScreen,
   ProgressScreen,
+  SendFeedBackPage,
   FeedBackPage,
   ReportIssuePage,
   MapPage,

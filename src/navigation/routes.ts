@@ -73,6 +73,7 @@ export type RouteParams = {
   Mediation: undefined;
   WorkoutScreen: undefined;
   ProgressScreen: undefined;
+  SendFeedBackPage: undefined;
   FeedBackPage: undefined;
   ReportIssuePage: undefined;
   MapPage: undefined;

@@ -1,4 +1,1 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
-
-/** The "Wellness Progress" screen. */
-export const ProgressScreen = placeholderPage('ProgressScreen');
+export { ProgressScreen } from './ProgressScreen';

@@ -6,6 +6,7 @@ import { MapPage } from '@/agreements/MapPage';
 import { ReportIssuePage } from '@/agreements/ReportIssuePage';
 import { settings } from '@/config';
 import { pages } from '@/navigation/pages';
+import { SendFeedBackPage } from '@/pages/Progress/SendFeedBackPage';
 import { webViewTestHarness } from '@/platform/webview/testing';
 
 import { ResourcePage } from './ResourcePage';
@@ -15,6 +16,7 @@ afterEach(clearSnackBar);
 
 const instances: [string, ComponentType, string][] = [
   ['FeedBackPage', FeedBackPage, settings.feedbackFormUrl],
+  ['SendFeedBackPage', SendFeedBackPage, settings.sendFeedbackFormUrl],
   ['ReportIssuePage', ReportIssuePage, settings.issueReportFormUrl],
   ['MapPage', MapPage, settings.campusMapUrl],
   ['ResourcePage', ResourcePage, settings.campusResourcesAppUrl],

@@ -1,4 +1,5 @@
 import { CONNECT_ERROR } from '@/auth/accountReplies';
+import { dropKeptAnalysis } from '@/Model/Progress/keptAnalysis';
 import { PreferenceKeys } from '@/Model/SharedPreference';
 import { push } from '@/navigation';
 import { getPreferences } from '@/platform/preferences';
@@ -17,12 +18,14 @@ export async function clearRerenceData(): Promise<void> {
 /**
  * Asks the backend to log out. Only a "statusCode" of 200 ends the local
  * sign-in: the saved record goes and a new start screen opens above the
- * stack. `AppState` keeps the user record and the flags. Callers do not wait;
- * the promise settles once the reply has been handled.
+ * stack. `AppState` keeps the user record and the flags; the kept progress
+ * analysis goes with the sign-in. Callers do not wait; the promise settles
+ * once the reply has been handled.
  */
 export async function goToLogOut(appState: AppState): Promise<void> {
   await runStatusCodeRequest(appState.get(), async (reply) => {
     if (isSuccess(reply)) {
+      dropKeptAnalysis(appState);
       // The start screen reads the saved sign-in as it starts: it must be gone by then.
       await clearRerenceData();
       push({ name: 'SplashPage' });

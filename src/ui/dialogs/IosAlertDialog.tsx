@@ -10,7 +10,8 @@ export type DialogAction = {
 
 type Props = {
   visible: boolean;
-  title: string;
+  /** Absent: a dialog of its message alone. */
+  title?: string;
   message: string;
   /** Laid out side by side, in order; none gives a dialog that only its owner closes. */
   actions?: readonly DialogAction[];
@@ -33,7 +34,7 @@ export function IosAlertDialog({ visible, title, message, actions = [], messageS
       <View style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
         <View style={styles.box} accessibilityRole="alert" testID={testID}>
           <View style={styles.content}>
-            <Text style={styles.title}>{title}</Text>
+            {title !== undefined && <Text style={styles.title}>{title}</Text>}
             <Text style={[styles.message, messageSize !== undefined && { fontSize: messageSize }]}>{message}</Text>
           </View>
           {actions.length > 0 && (

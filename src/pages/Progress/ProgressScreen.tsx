@@ -1,0 +1,386 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { localDateTime, parseDateTime, type DateTime } from '@/lib/dateText';
+import { log, logDetail } from '@/lib/log';
+import { type AnalysisData, type FourthSection } from '@/Model/Progress/analysis';
+import { keepAnalysisData, keptAnalysisData } from '@/Model/Progress/keptAnalysis';
+import { PreferenceKeys } from '@/Model/SharedPreference';
+import { closePage, push, useRefuseBack } from '@/navigation';
+import { usePageTimers } from '@/navigation/usePageTimers';
+import { checkInPicture } from '@/pages/assessment/checkInPictures';
+import { lockPortrait } from '@/platform/orientation';
+import { getPreferences } from '@/platform/preferences';
+import { getProgressAnalysis } from '@/Services/Progress/analysis_service';
+import { useAppState } from '@/store';
+import { FitText } from '@/ui/checkIn';
+import { IosAlertDialog } from '@/ui/dialogs';
+import { colors } from '@/ui/theme';
+
+import {
+  Height,
+  UNKNOWN_MOOD_COLOR,
+  color,
+  emoji,
+  joinedOnText,
+  moodName,
+  placeholderBarHeights,
+  trendingTopic,
+  trendingUsageLines,
+  weekDayNames,
+  weekMarkLabels,
+} from './progressTables';
+
+export const NO_ANALYSIS_TEXT = 'Complete your first Wellness Check-In \nto access the Wellness Progress section.';
+
+const progressLogo = require('../../../assets/images/Progress_logo.png') as ImageSourcePropType;
+
+/** The accent green (red 0, green 207, blue 113): the cards' bands and the week's marks. */
+const accentGreen = '#00CF71';
+const weekBlue = colors.appBlue;
+const placeholderGrey = UNKNOWN_MOOD_COLOR;
+
+/** Pushes the progress view's feedback form. */
+function _sendMail(): void {
+  push({ name: 'SendFeedBackPage' });
+}
+
+/**
+ * "Wellness Progress": the backend's analysis of the student's check-ins and
+ * usage, fetched once per opening. The last analysis the student received is
+ * shown at once while the new one is on its way; without any, the student is
+ * asked for a first check-in and the screen closes.
+ */
+export function ProgressScreen() {
+  const appState = useAppState();
+  useRefuseBack();
+  const navigation = useNavigation();
+  const { live } = usePageTimers();
+
+  const [analysisData, setAnalysisData] = useState<AnalysisData>(() => keptAnalysisData(appState));
+  const [moodCodes, setMoodCodes] = useState<readonly string[]>([]);
+  const [entryCount, setEntryCount] = useState(0);
+  const [installDate, setInstallDate] = useState<DateTime>(() => localDateTime(new Date()));
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void lockPortrait();
+    const userId = appState.userId;
+    log(`State UserID: ${userId}`);
+
+    const getAnalysis = async () => {
+      const record = await getProgressAnalysis(`progress/analysis/${encodeURIComponent(userId)}`, appState);
+      // A reply for a screen that has gone is dropped, kept analysis and all.
+      if (!live.current) return;
+      log('********');
+      logDetail(record);
+      logDetail(record.data);
+      if (record.data === undefined) {
+        // Under another page the screen asks nothing: the student is elsewhere.
+        if (navigation.isFocused()) setDialogOpen(true);
+        return;
+      }
+      const data = record.data;
+      keepAnalysisData(appState, userId, data);
+      const codes = data.firstSection.map((entry) => entry.state_content.slice(0, 4));
+      setAnalysisData(data);
+      setMoodCodes(codes);
+      if (data.firstSection.length > 0) setEntryCount(codes.length);
+    };
+
+    const getInstallDate = async () => {
+      const store = await getPreferences();
+      const text = store.getString(PreferenceKeys.AppInstallDate);
+      let date: DateTime;
+      if (text === null) {
+        date = localDateTime(new Date());
+      } else {
+        try {
+          date = parseDateTime(text);
+        } catch {
+          // Unreadable: the date line keeps the screen's creation date.
+          return;
+        }
+      }
+      if (live.current) setInstallDate(date);
+    };
+
+    void getAnalysis();
+    void getInstallDate();
+  }, [appState, live, navigation]);
+
+  const leaving = useRef(false);
+  const closeAfterDialog = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setDialogOpen(false);
+    closePage();
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="ProgressScreen">
+      <View style={styles.titleBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={closePage}
+          style={styles.backArrow}
+          hitSlop={8}
+          testID="progress-back-arrow"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Wellness Progress
+        </Text>
+        <View style={styles.backArrow} />
+      </View>
+      {analysisData.fourthSection.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={accentGreen} accessibilityLabel="Loading" testID="progress-spinner" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column} testID="progress-sections">
+          <MoodChart analysisData={analysisData} moodCodes={moodCodes} entryCount={entryCount} />
+          <View style={styles.cards}>
+            <TrendingTopicCard secondSection={analysisData.secondSection} />
+            <TrendingUsageCard thirdSection={analysisData.thirdSection} />
+          </View>
+          <WeekCard days={analysisData.fourthSection} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send Feedback to Kelma Team"
+            onPress={_sendMail}
+            style={({ pressed }) => [styles.feedbackButton, pressed && styles.pressed]}
+            testID="progress-feedback-button"
+          >
+            <Text style={styles.feedbackText}>{'Send Feedback to\t'}</Text>
+            <Image source={progressLogo} style={styles.feedbackLogo} contentFit="contain" accessible={false} />
+            <Text style={styles.feedbackText}>{' Team'}</Text>
+          </Pressable>
+          <Text style={styles.joinedOn} testID="progress-joined-on">
+            {joinedOnText(installDate)}
+          </Text>
+        </ScrollView>
+      )}
+      <IosAlertDialog
+        testID="no-analysis-dialog"
+        visible={dialogOpen}
+        message={NO_ANALYSIS_TEXT}
+        actions={[{ label: 'Yes', onPress: closeAfterDialog }]}
+      />
+    </SafeAreaView>
+  );
+}
+
+type MoodChartProps = {
+  analysisData: AnalysisData;
+  moodCodes: readonly string[];
+  entryCount: number;
+};
+
+const SLOTS = [1, 2, 3, 4] as const;
+
+/**
+ * The last four check-ins' moods, newest at the left: slot k shows entry
+ * `entryCount` − k. Until this screen has its own reply, grey placeholder bars.
+ */
+function MoodChart({ analysisData, moodCodes, entryCount }: MoodChartProps) {
+  if (moodCodes.length === 0) {
+    return (
+      <View style={styles.chart} accessible accessibilityLabel="No check-ins to show yet" testID="mood-chart">
+        {placeholderBarHeights.map((height, index) => (
+          <View key={index} style={styles.slot} testID="mood-placeholder">
+            <View style={styles.emojiSpace} />
+            <View style={[styles.bar, { height, backgroundColor: placeholderGrey }]} testID="mood-bar" />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.chart} testID="mood-chart">
+      {SLOTS.map((k) => {
+        const index = entryCount - k;
+        const code = index >= 0 ? moodCodes[index] : undefined;
+        const entry = index >= 0 ? analysisData.firstSection[index] : undefined;
+        if (analysisData.firstSection.length < k || code === undefined || entry === undefined || !code.startsWith('1')) {
+          return <View key={k} style={styles.slot} testID={`mood-slot-${k}`} />;
+        }
+        const picture = emoji(code) === '' ? undefined : checkInPicture(emoji(code));
+        const name = moodName(code) === '' ? 'Unknown mood' : moodName(code);
+        return (
+          <View
+            key={k}
+            style={styles.slot}
+            accessible
+            accessibilityLabel={`${entry.formattedDate}: ${name}`}
+            testID={`mood-slot-${k}`}
+          >
+            {picture === undefined ? (
+              <View style={styles.emojiSpace} testID="mood-emoji-none" />
+            ) : (
+              <Image source={picture} style={styles.emoji} contentFit="contain" accessible={false} testID={`mood-emoji-${code}`} />
+            )}
+            <View style={[styles.bar, { height: Height(code), backgroundColor: color(code) }]} testID="mood-bar" />
+            <Text style={styles.barDate}>{entry.formattedDate}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function CardBand({ text }: { text: string }) {
+  return (
+    <View style={styles.band}>
+      <FitText size={16} minSize={10} lines={2} style={styles.bandText}>
+        {text}
+      </FitText>
+    </View>
+  );
+}
+
+function TrendingTopicCard({ secondSection }: { secondSection: unknown }) {
+  const topic = trendingTopic(secondSection);
+  const picture = topic.picture === null ? undefined : checkInPicture(topic.picture);
+  return (
+    <View style={styles.card} testID="trending-topic-card">
+      <CardBand text={'Trending \nTopic'} />
+      <View style={styles.cardBody}>
+        {picture !== undefined && (
+          <Image source={picture} style={styles.topicPicture} contentFit="contain" accessible={false} testID="trending-topic-picture" />
+        )}
+        {topic.firstName !== null && (
+          <FitText size={16} minSize={10} style={styles.cardText} testID="trending-topic-name">
+            {topic.firstName}
+          </FitText>
+        )}
+        {topic.secondName !== null && (
+          <FitText size={16} minSize={10} style={[styles.cardText, styles.secondName]} testID="trending-topic-second-name">
+            {topic.secondName}
+          </FitText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function TrendingUsageCard({ thirdSection }: { thirdSection: string }) {
+  return (
+    <View style={styles.card} testID="trending-usage-card">
+      <CardBand text="Trending Usage" />
+      <View style={[styles.cardBody, styles.cardBodyCentred]}>
+        {trendingUsageLines(thirdSection).map((line, index) => (
+          <FitText key={index} size={16} minSize={10} style={styles.cardText} testID="trending-usage-line">
+            {line}
+          </FitText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function WeekCard({ days }: { days: readonly FourthSection[] }) {
+  return (
+    <View style={styles.weekCard} testID="week-card">
+      <View style={styles.weekBand}>
+        <Text style={styles.weekBandText}>This week so far..</Text>
+      </View>
+      <Text style={styles.weekText}>
+        Complete a Check-In every day to complete the streak, and keep going. You got this!
+      </Text>
+      <View style={styles.weekRow}>
+        {weekMarkLabels.map((label, index) => {
+          // A week of fewer than seven days leaves the rest unmarked.
+          const complete = days[index]?.isComplete === true;
+          return (
+            <View
+              key={index}
+              style={[styles.mark, complete && styles.markComplete]}
+              accessible
+              accessibilityLabel={`${weekDayNames[index]}: ${complete ? 'checked in' : 'no check-in'}`}
+              testID={`week-mark-${index + 1}`}
+            >
+              <Text style={[styles.markLabel, complete && styles.markLabelComplete]}>{label}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const CARD_SIDE = 150;
+const MARK_SIDE = 35;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  backArrow: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, justifyContent: 'space-evenly', paddingVertical: 8, gap: 12 },
+  chart: { height: 220, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
+  slot: { width: 72, alignItems: 'center', justifyContent: 'flex-end' },
+  emoji: { width: 45, height: 45 },
+  emojiSpace: { height: 45 },
+  bar: { width: 18, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  barDate: { marginTop: 4, fontSize: 12, color: colors.textDark, textAlign: 'center' },
+  cards: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  card: {
+    width: CARD_SIDE,
+    height: CARD_SIDE,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+  band: { width: CARD_SIDE, height: 50, backgroundColor: accentGreen, justifyContent: 'center', paddingHorizontal: 6 },
+  bandText: { color: colors.white, fontWeight: '700' },
+  cardBody: { flex: 1, alignItems: 'center', paddingHorizontal: 6, paddingTop: 4 },
+  cardBodyCentred: { justifyContent: 'center', paddingTop: 0 },
+  cardText: { color: colors.textDark, alignSelf: 'stretch' },
+  topicPicture: { width: 60, height: 60 },
+  secondName: { marginTop: 20 },
+  weekCard: { alignSelf: 'stretch', backgroundColor: colors.white, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)' },
+  weekBand: { height: 50, backgroundColor: weekBlue, justifyContent: 'center', paddingHorizontal: 16 },
+  weekBandText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  weekText: { fontSize: 14, color: colors.textDark, paddingHorizontal: 16, paddingVertical: 10 },
+  weekRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 14 },
+  mark: {
+    width: MARK_SIDE,
+    height: MARK_SIDE,
+    borderRadius: MARK_SIDE / 2,
+    borderWidth: 2,
+    borderColor: accentGreen,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markComplete: { backgroundColor: accentGreen },
+  markLabel: { color: accentGreen, fontSize: 14, fontWeight: '700' },
+  markLabelComplete: { color: colors.white },
+  feedbackButton: {
+    alignSelf: 'stretch',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.textMuted,
+  },
+  pressed: { opacity: 0.6 },
+  feedbackText: { fontSize: 16, color: colors.textDark },
+  feedbackLogo: { width: 20, height: 20 },
+  joinedOn: { textAlign: 'center', color: colors.textMuted, fontSize: 14 },
+});
