@@ -16,6 +16,34 @@ const deviceLibraries = [
   'croner',
 ];
 
+// A page moves through `usePageMoves` (and its controls through the shared
+// pressable), so that a double tap opens one page and a late reply none.
+const pageMovesRule = {
+  name: '@/navigation',
+  importNames: ['push', 'replaceAll', 'closePage'],
+  message: 'A page moves through usePageMoves(); these act whichever page is on top.',
+};
+
+function restrictedImports(...extraPaths) {
+  return {
+    paths: [
+      ...deviceLibraries.map((name) => ({ name, message: 'Use the device layer in src/platform/.' })),
+      {
+        name: 'react-native',
+        importNames: ['AppState', 'Linking', 'BackHandler'],
+        message: 'Use the device layer in src/platform/; AppState is our store.',
+      },
+      {
+        // The package root pulls every icon set's glyph map into the bundle.
+        name: '@expo/vector-icons',
+        message: "Import each icon set by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+      },
+      ...extraPaths,
+    ],
+    patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the device layer in src/platform/.' })),
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,27 +52,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceLibraries.map((name) => ({ name, message: 'Use the device layer in src/platform/.' })),
-            {
-              name: 'react-native',
-              importNames: ['AppState', 'Linking', 'BackHandler'],
-              message: 'Use the device layer in src/platform/; AppState is our store.',
-            },
-            {
-              // The package root pulls every icon set's glyph map into the bundle.
-              name: '@expo/vector-icons',
-              message: "Import each icon set by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
-          patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the device layer in src/platform/.' })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule)] },
+  },
+  {
+    // Moves that belong to no page, and tests that arrange a stack.
+    files: ['src/navigation/**', 'src/pages/splash/startUp.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*Testing.tsx'],
+    ignores: ['src/platform/**', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports()] },
   },
   {
     files: ['devserver/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'src/testing/environment.js'],

@@ -47,7 +47,12 @@ function decodeSegments(encodedPath) {
 }
 
 function checkReply(reply) {
-  const checked = { status: 200, times: 1, ...reply };
+  // Only a delay: the route answers as usual, that much later.
+  const delayOnly = reply.delayMs !== undefined && Object.keys(reply).every((key) => key === 'delayMs' || key === 'times');
+  const checked = { status: 200, times: 1, ...reply, delayOnly };
+  if (checked.delayMs !== undefined && (!Number.isInteger(checked.delayMs) || checked.delayMs < 0 || checked.delayMs > 60000)) {
+    throw new TypeError(`respondNext: bad delayMs ${reply.delayMs}`);
+  }
   if (!Number.isInteger(checked.status) || checked.status < 100 || checked.status > 599) {
     throw new TypeError(`respondNext: bad status ${reply.status}`);
   }
@@ -126,7 +131,19 @@ async function startDevServer(options = {}) {
 
   const requests = [];
   const overrides = new Map(); // api path -> queue of replies
+  const delays = new Set();
   let closing = null;
+
+  /** Waits before a scripted reply; close() drops what still waits. */
+  function delay(ms) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
+    });
+  }
 
   function takeOverride(record) {
     const queue = overrides.get(record.path) || overrides.get(record.segments.join('/'));
@@ -232,7 +249,10 @@ async function startDevServer(options = {}) {
     requests.push(record);
 
     const override = takeOverride(record);
-    if (override) {
+    if (override?.delayMs) {
+      await delay(override.delayMs);
+    }
+    if (override && !override.delayOnly) {
       sendOverride(res, { ...override, headers: { ...cors, ...override.headers } });
       if (!override.noAnswer) finish(override.badJson ? 200 : override.status);
       return;
@@ -445,6 +465,8 @@ async function startDevServer(options = {}) {
     close() {
       if (!closing) {
         closing = (async () => {
+          delays.forEach(clearTimeout);
+          delays.clear();
           await new Promise((resolve) => {
             httpServer.close(() => resolve());
             httpServer.closeAllConnections();

@@ -126,8 +126,24 @@ describe('local backend: requests and replies', () => {
       await expect(pending).rejects.toThrow();
     });
 
-    it('rejects a bad status', () => {
+    it('delays a reply: alone, the route answers as usual only later; with a body, the body comes later', async () => {
+      server.respondNext('m_login', { delayMs: 150 });
+      server.respondNext('m_login', { delayMs: 150, body: { statusCode: 500 } });
+      const timed = async () => {
+        const started = Date.now();
+        const reply = await postForm(api + 'm_login', 'email=demo%40marbeck.edu&password=kelma-demo&token=');
+        return { ms: Date.now() - started, statusCode: JSON.parse(reply.body).statusCode };
+      };
+      const routed = await timed();
+      const scripted = await timed();
+      expect(routed.statusCode).toBe(200);
+      expect(scripted.statusCode).toBe(500);
+      expect(Math.min(routed.ms, scripted.ms)).toBeGreaterThanOrEqual(140);
+    });
+
+    it('rejects a bad status or delay', () => {
       expect(() => server.respondNext('m_login', { status: 42 })).toThrow(TypeError);
+      expect(() => server.respondNext('m_login', { delayMs: -1 })).toThrow(TypeError);
     });
   });
 

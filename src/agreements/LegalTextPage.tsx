@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closePage, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 /** A line of a legal document, or the space between two lines. */
@@ -61,20 +62,21 @@ function rowStyle(row: LegalTextRow): TextStyle[] {
  * bare title bar whose back arrow is the only way back.
  */
 export function LegalScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  const moves = usePageMoves();
   useRefuseBack();
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <View style={styles.bar}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={closePage}
+          onPress={moves.closePage}
           style={styles.backArrow}
           hitSlop={8}
           testID="legal-back-arrow"
         >
           <MaterialIcons name="arrow-back-ios" size={24} color={colors.black} />
-        </Pressable>
+        </ActionPressable>
       </View>
       <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
     </SafeAreaView>

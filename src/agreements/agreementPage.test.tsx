@@ -155,14 +155,16 @@ describe('the agreement request', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Opener', 'SelectagreementPage', 'TutorialPage']));
   });
 
-  it('each tap starts the sequence anew', async () => {
-    await openGate('SSOSelectagreementPage');
+  it('a success that comes once a document covers the gate opens no tutorial, but the agreement is kept', async () => {
+    agreementClock.now = () => new Date(2026, 6, 2, 9, 5, 3, 42);
+    backend.current().respondNext('m_agree_allConditions', { delayMs: 200 });
+    await openGate('SelectagreementPage');
     await tick();
-    backend.current().respondNext('m_agree_allConditions', { body: { statusCode: 500 }, times: 2 });
     await pressContinue();
-    await pressContinue();
-    await waitForRequests(backend.current(), 'm_agree_allConditions', 2);
-    expect(await waitForToast()).toMatchObject({ text: 'Error Saving Database!' });
+    await fireEvent.press(screen.getByText('EULA for KELMA'));
+    await waitFor(() => expect(appState.user.agree_time).toBe('2026-07-02 09:05:03.042'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackNames()).toEqual(['Opener', 'SelectagreementPage', 'HoldAgreement']);
   });
 });
 
@@ -231,16 +233,23 @@ describe.each(GATES)('%s when the agreement is not recorded', (gate) => {
   });
 });
 
-describe('a 200 reply on the e-mail path without a checkTime', () => {
-  it('is not taken for an agreement: nothing stored, no tutorial', async () => {
-    backend.current().respondNext('m_agree_allConditions', { body: { statusCode: 200, msg: 'ok' } });
+describe('a 200 reply on the e-mail path without a usable checkTime', () => {
+  it.each([
+    ['none', {}],
+    ['null', { checkTime: null }],
+    ['the empty text', { checkTime: '' }],
+    ['a number', { checkTime: 20260702 }],
+  ])('(%s) goes on with the checkTime the app sent', async (_name, member) => {
+    agreementClock.now = () => new Date(2026, 6, 2, 9, 5, 3, 42);
+    backend.current().respondNext('m_agree_allConditions', { body: { statusCode: 200, msg: 'ok', ...member } });
     await openGate('SelectagreementPage');
-    const before = { ...appState.user };
     await tick();
     await pressContinue();
-    expect(await waitForToast()).toMatchObject({ text: 'Error connect to server!' });
-    expect(stackNames()).toEqual(['Opener', 'SelectagreementPage']);
-    await expectNothingStored(before);
+    await waitFor(() => expect(stackNames()).toEqual(['Opener', 'SelectagreementPage', 'TutorialPage']));
+    expect(appState.user.agree_time).toBe('2026-07-02 09:05:03.042');
+    await act(flushPreferencesForTests);
+    expect(JSON.parse(String(persistedPreferences().encodeuserData)).agree_time).toBe('2026-07-02 09:05:03.042');
+    expect(appState.toasts.current).toBeNull();
   });
 });
 

@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { standardDateTimeText } from '@/lib/dateText';
 import { log, logDetail } from '@/lib/log';
-import { push, useRefuseBack, type PageName } from '@/navigation';
+import { usePageMoves, useRefuseBack, type PageMoves, type PageName } from '@/navigation';
 import { getDeviceName } from '@/platform/device';
 import { useAppState, type AppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { accountColors } from '@/ui/account';
 import { colors, fontSizes } from '@/ui/theme';
 
@@ -17,8 +18,11 @@ const logo = require('../../assets/images/Kelma_Logo.png');
 /** What tells the two consent pages apart: what a recorded agreement leads to. */
 export type AgreementPageRow = {
   readonly name: PageName;
-  /** Runs on a reply whose "statusCode" is 200; an error it throws counts as a failed request. */
-  readonly onAgreed: (appState: AppState, reply: JsonObject) => void;
+  /**
+   * Runs on a reply whose "statusCode" is 200, with the "checkTime" the app
+   * sent and the gate's own moves; an error it throws counts as a failed request.
+   */
+  readonly onAgreed: (appState: AppState, reply: JsonObject, sentCheckTime: string, moves: PageMoves) => void;
 };
 
 /** The wall clock that stamps "checkTime"; tests pin it. */
@@ -61,6 +65,7 @@ export function agreementPage(row: AgreementPageRow) {
   function Page() {
     const appState = useAppState();
     const [agreeChecked, setAgreeChecked] = useState(false);
+    const moves = usePageMoves();
     useRefuseBack();
 
     async function goToHomePage(): Promise<void> {
@@ -80,11 +85,11 @@ export function agreementPage(row: AgreementPageRow) {
         checkTime: standardDateTimeText(agreementClock.now()),
         identifier,
       };
-      // Not awaited: the tap's sequence ends once the request is out.
-      void runStatusCodeRequest(appState.post('m_agree_allConditions', fields), (reply) => {
+      // Resolves once the reply is handled, so that "Continue" sends one request at a time.
+      return runStatusCodeRequest(appState.post('m_agree_allConditions', fields), (reply) => {
         logDetail(JSON.stringify(reply));
         if (isSuccess(reply)) {
-          row.onAgreed(appState, reply);
+          row.onAgreed(appState, reply, fields.checkTime, moves);
         } else {
           appState.notifyToastDanger(SAVE_ERROR);
         }
@@ -111,15 +116,15 @@ export function agreementPage(row: AgreementPageRow) {
             </View>
             <Text style={[styles.third, styles.agreeLabel]}>I AGREE</Text>
             <View style={styles.third}>
-              <Pressable
+              <ActionPressable
                 accessibilityRole="button"
                 accessibilityLabel="Continue"
-                onPress={() => void goToHomePage()}
+                onPress={goToHomePage}
                 style={styles.continueButton}
                 testID="agreement-continue"
               >
                 <Text style={styles.continueLabel}>Continue</Text>
-              </Pressable>
+              </ActionPressable>
             </View>
           </View>
           <Text style={styles.sentence} testID="agreement-sentence">
@@ -128,7 +133,7 @@ export function agreementPage(row: AgreementPageRow) {
               return opens === undefined ? (
                 piece.text
               ) : (
-                <Text key={piece.text} accessibilityRole="link" style={styles.link} onPress={() => push({ name: opens })}>
+                <Text key={piece.text} accessibilityRole="link" style={styles.link} onPress={() => moves.push({ name: opens })}>
                   {piece.text}
                 </Text>
               );

@@ -1,9 +1,7 @@
 import { log } from '@/lib/log';
 import { storeUser } from '@/Model/SharedPreference';
-import { push } from '@/navigation';
 import { getPreferences } from '@/platform/preferences';
 import type { UserRecord } from '@/store';
-import { ReplyFormatError } from '@/store/reply';
 
 import { agreementPage } from './agreementPage';
 import { openTutorialPage } from '@/navigation/routeBuilders';
@@ -26,15 +24,14 @@ export async function updateLoginCheck(user: UserRecord): Promise<void> {
 /** The consent gate of the e-mail way in: a recorded agreement is kept in the stored sign-in. */
 export const SelectagreementPage = agreementPage({
   name: 'SelectagreementPage',
-  onAgreed(appState, reply) {
+  onAgreed(appState, reply, sentCheckTime, moves) {
+    // The backend has recorded the agreement either way; without a time of its
+    // own in the reply, the time the app sent is the one it recorded.
     const checkTime = reply.checkTime;
-    // Without the recorded time the stored sign-in would lead back here or past the gate on a made-up date.
-    if (typeof checkTime !== 'string' && typeof checkTime !== 'number') {
-      throw new ReplyFormatError('agreement reply without checkTime');
-    }
+    const agreeTime = typeof checkTime === 'string' && checkTime !== '' ? checkTime : sentCheckTime;
     // In place and unannounced: nothing on screen reads it.
-    appState.user.agree_time = String(checkTime);
+    appState.user.agree_time = agreeTime;
     void updateLoginCheck(appState.user);
-    push(openTutorialPage());
+    moves.push(openTutorialPage());
   },
 });

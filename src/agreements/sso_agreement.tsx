@@ -1,5 +1,3 @@
-import { push } from '@/navigation';
-
 import { agreementPage } from './agreementPage';
 
 /**
@@ -8,7 +6,7 @@ import { agreementPage } from './agreementPage';
  */
 export const SSOSelectagreementPage = agreementPage({
   name: 'SSOSelectagreementPage',
-  onAgreed() {
-    push({ name: 'SSOSignUpTutorialPage' });
+  onAgreed(_appState, _reply, _sentCheckTime, moves) {
+    moves.push({ name: 'SSOSignUpTutorialPage' });
   },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { push, type PageRoute } from '@/navigation';
+import { usePageMoves, type PageRoute } from '@/navigation';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { LegalScreen } from './LegalTextPage';
@@ -17,14 +18,15 @@ const LABEL_MIN_SIZE = 18;
 /** The "User Agreements" menu: the documents a signed-in student can read again. */
 export function UserManagementPage() {
   const { width } = useWindowDimensions();
+  const moves = usePageMoves();
   return (
     <LegalScreen testID="UserManagementPage">
       {entries.map(({ label, page }, index) => (
         <View key={label} style={[styles.box, { height: width * 0.2, marginTop: index === 0 ? 50 : 30 }]}>
-          <Pressable
+          <ActionPressable
             accessibilityRole="button"
             accessibilityLabel={label}
-            onPress={() => push(page)}
+            onPress={() => moves.push(page)}
             style={[styles.button, { minWidth: width * 0.8 }]}
           >
             <Text
@@ -35,7 +37,7 @@ export function UserManagementPage() {
             >
               {label}
             </Text>
-          </Pressable>
+          </ActionPressable>
         </View>
       ))}
       <View style={styles.end} />

@@ -13,6 +13,15 @@ export function replyMessage(reply: JsonObject): string {
   return msg;
 }
 
+/** The reply's "flag_chk1": whether today's check-in is stored; anything but a boolean ends the reply's handling. */
+export function replyFlag(reply: JsonObject): boolean {
+  const flag = reply.flag_chk1;
+  if (typeof flag !== 'boolean') {
+    throw new ReplyFormatError('reply member "flag_chk1" is not a boolean');
+  }
+  return flag;
+}
+
 /** The reply's "data" as the user record; anything but a JSON object ends the reply's handling. */
 export function replyUserRecord(reply: JsonObject): UserRecord {
   const data = reply.data;

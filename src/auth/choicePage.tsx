@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closePage, push, type PageRoute } from '@/navigation';
+import { usePageMoves, type PageRoute } from '@/navigation';
 import { scheduleResetAndInstallDate, useWayInScreen } from '@/pages/splash/wayInScreen';
 import { AccountButton, AccountLogo, BackArrow, accountColors } from '@/ui/account';
 import { colors } from '@/ui/theme';
@@ -45,13 +45,14 @@ export function choicePage(row: ChoiceRow) {
   function ChoicePage() {
     const { width } = useWindowDimensions();
     useWayInScreen(scheduleResetAndInstallDate);
+    const moves = usePageMoves();
 
-    const go = (button: ChoiceButton) => () => push({ name: button.target });
+    const go = (button: ChoiceButton) => () => moves.push({ name: button.target });
 
     return (
       <SafeAreaView style={styles.safe} testID={row.name}>
         <View style={[styles.bar, { paddingHorizontal: width * 0.08 }]}>
-          <BackArrow color={colors.black} onPress={closePage} />
+          <BackArrow color={colors.black} onPress={moves.closePage} />
         </View>
         <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.08 }]}>
           <AccountLogo />

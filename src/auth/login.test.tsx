@@ -187,18 +187,25 @@ describe('LoginPage replies', () => {
     expect(stackNames()).toEqual(['LoginPage']);
   });
 
-  it('a 200 whose flag_chk1 is not a boolean keeps the steps before it and opens nothing', async () => {
+  it.each([
+    ['the text "yes"', { flag_chk1: 'yes' }],
+    ['null', { flag_chk1: null }],
+    ['the number 1', { flag_chk1: 1 }],
+    ['absent', {}],
+  ])('a 200 whose flag_chk1 is %s takes no success step: nothing stored or set, no page', async (_name, flag) => {
     backend.current().respondNext('m_login', {
-      body: { statusCode: 200, msg: 'ok', data: { id: 9, email: 'z@marbeck.edu', agree_time: null }, flag_chk1: 'yes' },
+      body: { statusCode: 200, msg: 'ok', data: { id: 9, email: 'z@marbeck.edu', agree_time: null }, ...flag },
     });
     await openLoginPage();
     await typeAndSignIn('z@marbeck.edu', 'pw');
-    await waitFor(() => expect(appState.user.id).toBe(9));
+    await waitFor(() => expect(loggedLines().some((line) => line.includes('"flag_chk1" is not a boolean'))).toBe(true));
     await act(flushPreferencesForTests);
-    expect(JSON.parse(String(persistedPreferences().encodeuserData))).toEqual({ id: 9, email: 'z@marbeck.edu', agree_time: null });
+    expect(persistedPreferences().encodeuserData).toBeUndefined();
+    expect(appState.user).toEqual({});
     expect(appState.assessmentFlag).toBe(false);
     expect(stackNames()).toEqual(['LoginPage']);
     expect(screen.queryByTestId('login-button-spinner')).toBeNull();
+    expect(appState.toasts.current).toBeNull();
   });
 
   it('shows the spinner while a request runs, keeps the button usable, and clears it after a transport failure', async () => {
@@ -213,13 +220,21 @@ describe('LoginPage replies', () => {
     expect(stackNames()).toEqual(['LoginPage']);
   });
 
-  it('each tap with both fields filled starts another request, also while one runs', async () => {
+  it('a success that comes after the back arrow opens nothing, also after a double tap', async () => {
+    backend.current().respondNext('m_login', { delayMs: 200, times: 2 });
     await openLoginPage();
-    await typeAndSignIn(DEMO.email, 'wrong');
-    await fireEvent.press(screen.getByTestId('login-button'));
-    await waitForRequests(backend.current(), 'm_login', 2);
-    // Both refusals have shown their toast (each replaces the one before).
-    await waitFor(() => expect(appState.toasts.current?.id).toBe(2));
+    await fireEvent.changeText(emailField(), DEMO.email);
+    await fireEvent.changeText(passwordField(), DEMO.password);
+    const button = screen.getByTestId('login-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(screen.getByTestId('back-arrow'));
+    expect(stackNames()).toEqual(['LoginPage', 'SplashPage']);
+    // The sign-in itself still happens: only the page it would open stays shut.
+    await waitFor(() => expect(appState.user.email).toBe(DEMO.email));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackNames()).toEqual(['LoginPage', 'SplashPage']);
+    expect(loginRequests()).toHaveLength(1);
   });
 });
 

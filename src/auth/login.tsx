@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { PreferenceKeys, hasAgreed, storeUser } from '@/Model/SharedPreference';
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { getPreferences } from '@/platform/preferences';
 import { useAppState, type UserRecord } from '@/store';
 import { logRequestError } from '@/store/reply';
@@ -17,7 +17,7 @@ import {
   accountColors,
 } from '@/ui/account';
 
-import { replyUserRecord } from './accountReplies';
+import { replyFlag, replyUserRecord } from './accountReplies';
 import { sendAccountForm } from './sendAccountForm';
 
 /**
@@ -41,6 +41,7 @@ export function LoginPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  const moves = usePageMoves();
   useRefuseBack();
 
   useEffect(() => {
@@ -68,14 +69,17 @@ export function LoginPage() {
       messageCodes: [401, 500],
       onSuccess(reply) {
         const user = replyUserRecord(reply);
+        // A reply of the wrong shape takes no success step: stored first and
+        // refused after, it would sign the student in at the next start.
+        const flag = replyFlag(reply);
         void loginCheck(user);
         appState.user = user;
-        appState.assessmentFlag = reply.flag_chk1;
+        appState.assessmentFlag = flag;
         // The first e-mail that signed in on this device keeps pre-filling the form.
         if (store.getString(PreferenceKeys.email) === null && typeof user.email === 'string') {
           void store.setString(PreferenceKeys.email, user.email);
         }
-        push(hasAgreed(user) ? { name: 'HomePage' } : { name: 'SelectagreementPage' });
+        moves.push(hasAgreed(user) ? { name: 'HomePage' } : { name: 'SelectagreementPage' });
       },
     });
   }
@@ -83,16 +87,14 @@ export function LoginPage() {
   return (
     <AccountScreen testID="LoginPage">
       <AccountLogo />
-      <BackArrow color={accountColors.grey} onPress={() => push({ name: 'SplashPage' })} />
+      <BackArrow color={accountColors.grey} onPress={() => moves.push({ name: 'SplashPage' })} />
       <AccountTitle>Sign In</AccountTitle>
       <AccountTextField hint="University Email" value={email} onChangeText={setEmail} testID="login-email" />
       <AccountTextField hint="Password" value={password} onChangeText={setPassword} secure testID="login-password" />
       <AccountButton
         label="Sign in"
         color={accountColors.green}
-        onPress={() => {
-          login().catch(logRequestError);
-        }}
+        onPress={() => login().catch(logRequestError)}
         isLoading={isLoading}
         testID="login-button"
       />
@@ -100,14 +102,14 @@ export function LoginPage() {
         <Text
           accessibilityRole="link"
           style={[styles.link, { color: accountColors.linkBlue }]}
-          onPress={() => push({ name: 'EmailAddressPage' })}
+          onPress={() => moves.push({ name: 'EmailAddressPage' })}
         >
           {'Forgot password? '}
         </Text>
         <Text
           accessibilityRole="link"
           style={[styles.link, { color: accountColors.orange }]}
-          onPress={() => push({ name: 'RegisterPage' })}
+          onPress={() => moves.push({ name: 'RegisterPage' })}
         >
           Sign Up
         </Text>

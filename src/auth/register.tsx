@@ -1,5 +1,3 @@
-import { push } from '@/navigation';
-
 import { loginCheck } from './login';
 import { signUpPage } from './signUpForm';
 
@@ -9,10 +7,10 @@ export const RegisterPage = signUpPage({
   path: 'm_register',
   asksPassword: true,
   showsSignInLink: true,
-  onSignedUp(appState, user, flag) {
+  onSignedUp(appState, user, flag, moves) {
     appState.user = user;
     void loginCheck(user);
     appState.assessmentFlag = flag;
-    push({ name: 'SelectagreementPage' });
+    moves.push({ name: 'SelectagreementPage' });
   },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { push } from '@/navigation';
+import { usePageMoves, type PageMoves } from '@/navigation';
 import { getPreferences } from '@/platform/preferences';
 import { useAppState, type AppState, type UserRecord } from '@/store';
 import { logRequestError } from '@/store/reply';
@@ -28,8 +28,8 @@ export type SignUpVariant = {
   asksPassword: boolean;
   /** The "Already have an account? Sign In" row under the button. */
   showsSignInLink: boolean;
-  /** Runs after the green toast, with `isLoading` already cleared. */
-  onSignedUp: (appState: AppState, user: UserRecord, flag: unknown) => void;
+  /** Runs after the green toast, with `isLoading` already cleared; `moves` are the form's own. */
+  onSignedUp: (appState: AppState, user: UserRecord, flag: unknown, moves: PageMoves) => void;
 };
 
 /** Builds a sign-up form page; neither form refuses the system back action. */
@@ -40,6 +40,7 @@ export function signUpPage(variant: SignUpVariant) {
     const [name, setName] = useState('');
     const [password, setPassword] = useState('');
     const [isLoading, setIsLoading] = useState(false);
+    const moves = usePageMoves();
 
     async function submit() {
       await getPreferences();
@@ -52,7 +53,7 @@ export function signUpPage(variant: SignUpVariant) {
         messageCodes: [400, 401, 500],
         onSuccess(reply) {
           appState.notifyToastSuccess(replyMessage(reply));
-          variant.onSignedUp(appState, replyUserRecord(reply), reply.flag_chk1);
+          variant.onSignedUp(appState, replyUserRecord(reply), reply.flag_chk1, moves);
         },
       });
     }
@@ -60,7 +61,7 @@ export function signUpPage(variant: SignUpVariant) {
     return (
       <AccountScreen testID={variant.name}>
         <AccountLogo />
-        <BackArrow color={accountColors.grey} onPress={() => push({ name: 'SplashPage' })} />
+        <BackArrow color={accountColors.grey} onPress={() => moves.push({ name: 'SplashPage' })} />
         <AccountTitle>Sign Up</AccountTitle>
         <AccountTextField hint="Full Name" value={name} onChangeText={setName} testID="signup-name" />
         <AccountTextField hint="University Email" value={email} onChangeText={setEmail} testID="signup-email" />
@@ -70,14 +71,12 @@ export function signUpPage(variant: SignUpVariant) {
         <AccountButton
           label="Sign Up"
           color={accountColors.blue}
-          onPress={() => {
-            submit().catch(logRequestError);
-          }}
+          onPress={() => submit().catch(logRequestError)}
           isLoading={isLoading}
           testID="signup-button"
         />
         {variant.showsSignInLink ? (
-          <Text accessibilityRole="link" style={styles.links} onPress={() => push({ name: 'LoginPage' })}>
+          <Text accessibilityRole="link" style={styles.links} onPress={() => moves.push({ name: 'LoginPage' })}>
             <Text style={[styles.link, { color: colors.black }]}>{'Already have an account? '}</Text>
             <Text style={[styles.link, { color: accountColors.orange }]}>Sign In</Text>
           </Text>

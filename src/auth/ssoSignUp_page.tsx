@@ -1,5 +1,3 @@
-import { push } from '@/navigation';
-
 import { signUpPage } from './signUpForm';
 
 /**
@@ -12,9 +10,9 @@ export const SSOSignUpPage = signUpPage({
   path: 'm_sso_register',
   asksPassword: false,
   showsSignInLink: false,
-  onSignedUp(appState, user, flag) {
+  onSignedUp(appState, user, flag, moves) {
     appState.user = user;
     appState.assessmentFlag = flag;
-    push({ name: 'SSOSelectagreementPage' });
+    moves.push({ name: 'SSOSelectagreementPage' });
   },
 });

@@ -20,6 +20,8 @@ export type ScriptedReply = {
   noAnswer?: true;
   times?: number;
   headers?: Record<string, string>;
+  /** Answer this much later; given alone (or with `times`), the route answers as usual, only later. */
+  delayMs?: number;
 };
 
 export type DevServer = {

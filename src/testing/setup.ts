@@ -26,6 +26,7 @@ afterEach(() => {
 // Each test starts from a fresh device: no preferences, no scheduled jobs,
 // nothing launched, no orientation lock, no web view or player left.
 /* eslint-disable import/first */
+import { backActionTestHarness } from '@/platform/backAction/testing';
 import { stopAllCronJobsForTests } from '@/platform/cron/testing';
 import { resetDeviceForTests } from '@/platform/device/testing';
 import { resetLauncherForTests } from '@/platform/launcher/testing';
@@ -38,6 +39,7 @@ import { videoServiceTestHarness } from '@/platform/videoService/testing';
 import { webViewTestHarness } from '@/platform/webview/testing';
 
 afterEach(() => {
+  backActionTestHarness.reset();
   resetPreferencesForTests();
   stopAllCronJobsForTests();
   resetLauncherForTests();

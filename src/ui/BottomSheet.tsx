@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
+
+import { ActionPressable } from '@/ui/ActionPressable';
 
 /** The dimmed page behind a modal sheet (black at 54 %). */
 const backdropColor = 'rgba(0, 0, 0, 0.54)';
@@ -62,7 +64,7 @@ export function BottomSheet({ visible, onClose, height, backgroundColor, testID,
       testID={testID === undefined ? undefined : `${testID}-modal`}
     >
       <View style={styles.screen}>
-        <Pressable
+        <ActionPressable
           style={styles.backdrop}
           onPress={onClose}
           accessibilityLabel="Close"

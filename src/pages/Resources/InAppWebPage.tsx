@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageMoves, type PageMoves } from '@/navigation';
 import { WebView, type WebViewChannel, type WebViewController } from '@/platform/webview';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { Completer } from './completer';
@@ -22,7 +24,8 @@ export type WebPageTitleBar =
       readonly form: 'backArrow';
       readonly bar: 'B' | 'C';
       readonly title?: string;
-      readonly onBack: () => void;
+      /** Runs with the page's own moves. */
+      readonly onBack: (moves: PageMoves) => void;
     };
 
 /** What sets one in-app web page apart from the others. */
@@ -130,6 +133,7 @@ type TitleBarViewProps = {
 /** The white title bar of an in-app web page, in either of its forms. */
 export function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarViewProps) {
   const insets = useSafeAreaInsets();
+  const moves = usePageMoves();
   if (titleBar.form === 'titleRow') {
     return (
       <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
@@ -142,15 +146,15 @@ export function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarView
   return (
     <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
       <View style={styles.toolbar}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={titleBar.onBack}
+          onPress={() => titleBar.onBack(moves)}
           style={styles.leading}
           testID="web-page-back-arrow"
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-        </Pressable>
+        </ActionPressable>
         <View style={styles.titleSlot}>
           {titleBar.title !== undefined && (
             <Text numberOfLines={1} style={styles.title}>

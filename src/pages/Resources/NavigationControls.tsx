@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '@/lib/log';
-import { push } from '@/navigation';
+import { usePageMoves } from '@/navigation';
 import type { WebViewController } from '@/platform/webview';
 import { useAppState } from '@/store';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { snackBar } from '@/ui/SnackBar';
 import { colors } from '@/ui/theme';
 
@@ -56,6 +57,7 @@ function useSettledValue<T>(future: Promise<T>): T | null {
 export function NavigationControls({ controllerFuture, variant }: NavigationControlsProps) {
   const appState = useAppState();
   const { width } = useWindowDimensions();
+  const moves = usePageMoves();
   const controller = useSettledValue(controllerFuture);
 
   // A message for a page that has gone is not shown, and its snack bar goes with it.
@@ -132,7 +134,7 @@ export function NavigationControls({ controllerFuture, variant }: NavigationCont
       <View style={[styles.part, styles.partEnd]}>
         {reload}
         {/* The close button needs no web view: it works from the start. */}
-        <BarButton icon="close" label="Close" enabled onPress={() => push({ name: 'HomePage' })} testID="web-close" />
+        <BarButton icon="close" label="Close" enabled onPress={() => moves.push({ name: 'HomePage' })} testID="web-close" />
       </View>
     </View>
   );
@@ -148,7 +150,7 @@ type BarButtonProps = {
 
 function BarButton({ icon, label, enabled, onPress, testID }: BarButtonProps) {
   return (
-    <Pressable
+    <ActionPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
@@ -158,7 +160,7 @@ function BarButton({ icon, label, enabled, onPress, testID }: BarButtonProps) {
       testID={testID}
     >
       <MaterialIcons name={icon} size={ICON_SIZE} color={enabled ? colors.black : disabledIconColor} />
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
@@ -16,6 +16,7 @@ const PROMPT_LINES = 1;
 /** The mood screen, the first question of the check-in: a mood starts the path anew. */
 export function StartPage() {
   const [appState] = useState(useAppState());
+  const moves = usePageMoves();
   useRefuseBack();
 
   // Every mood screen reports the usage once, however often its effects rerun.
@@ -31,10 +32,10 @@ export function StartPage() {
     appState.todayfeel(mood.code);
     const route = openEmotionPage(mood.code);
     if (route !== undefined) {
-      push(route);
+      moves.push(route);
     }
   };
-  const goHome = () => push(openHomePage());
+  const goHome = () => moves.push(openHomePage());
 
   const button = (mood: Mood) => (
     <CheckInButton

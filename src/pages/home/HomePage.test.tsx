@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, push } from '@/navigation';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { backActionTestHarness } from '@/platform/backAction/testing';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { AppState, AppStateContext } from '@/store';
 import { startLocalBackend, waitForRequests } from '@/testing/devServer';
@@ -210,6 +211,13 @@ describe('HomePage frame', () => {
     await act(() => push({ name: 'HomePage' }));
     await act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['HomePage', 'HomePage']);
+  });
+
+  it('as the only page (after the tutorial\u2019s "Next"), keeps the phone\u2019s back button from leaving the app', async () => {
+    await openHome();
+    await act(() => backActionTestHarness.press());
+    expect(backActionTestHarness.timesLeftTheApp).toBe(0);
+    expect(stackNames()).toEqual(['HomePage']);
   });
 
   it('the red phone button reports "Phone" and opens the crisis sheet', async () => {

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openMediationPage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { IosAlertDialog } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';
 
@@ -20,11 +21,6 @@ import { firstNameOf, getWeekDay } from './weekDay';
 const TOP_BAR_HEIGHT = 60;
 const phoneRed = '#F44336';
 
-/** Opens the check-in at its first question, the mood. */
-function goforward(): void {
-  push({ name: 'StartPage' });
-}
-
 /**
  * The hub of the app: a greeting, eight tiles, the drawer and the red phone
  * button. What it shows is read once, when the page starts; a home screen
@@ -32,6 +28,7 @@ function goforward(): void {
  */
 export function HomePage() {
   const appState = useAppState();
+  const moves = usePageMoves();
   useRefuseBack();
   const [start] = useState(() => {
     const firstName = firstNameOf(appState.user);
@@ -61,21 +58,23 @@ export function HomePage() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const openDialog = useCallback(() => setRedoDialogOpen(true), []);
+  /** Opens the check-in at its first question, the mood. */
+  const goforward = () => moves.push({ name: 'StartPage' });
 
   const tiles = {
     onCheckIn: () => (isCheckedIn ? openDialog() : goforward()),
     onCampusResources: () => {
       void new TrendingUsageInfo().CompleteCampus(appState);
-      push({ name: 'ResourcePage' });
+      moves.push({ name: 'ResourcePage' });
     },
-    onAffirmation: () => push({ name: 'AffirmationScreeen' }),
-    onWorkout: () => push({ name: 'WorkoutScreen' }),
-    onBreathe: () => push({ name: 'BreatheStartScreen' }),
-    onMeditation: () => push(openMediationPage()),
-    onLearn: () => push({ name: 'LearnScreen' }),
+    onAffirmation: () => moves.push({ name: 'AffirmationScreeen' }),
+    onWorkout: () => moves.push({ name: 'WorkoutScreen' }),
+    onBreathe: () => moves.push({ name: 'BreatheStartScreen' }),
+    onMeditation: () => moves.push(openMediationPage()),
+    onLearn: () => moves.push({ name: 'LearnScreen' }),
     onProgress: () => {
       void new TrendingUsageInfo().CompleteProgress(appState);
-      push({ name: 'ProgressScreen' });
+      moves.push({ name: 'ProgressScreen' });
     },
   };
 
@@ -86,7 +85,7 @@ export function HomePage() {
         onOpen={openDrawer}
         onClose={closeDrawer}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <HomeDrawerContent appState={appState} firstLetter={firstLetter} closeDrawer={closeDrawer} />}
+        renderDrawerContent={() => <HomeDrawerContent appState={appState} moves={moves} firstLetter={firstLetter} closeDrawer={closeDrawer} />}
       >
         <SafeAreaView style={styles.frame} edges={['top', 'left', 'right', 'bottom']}>
           <View style={styles.topBar}>
@@ -137,9 +136,9 @@ type RingButtonProps = {
 /** A round button: a coloured ring around a white disc. */
 function RingButton({ testID, label, ring, onPress, children }: RingButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.ringButton, { borderColor: ring }]}>
+    <ActionPressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.ringButton, { borderColor: ring }]}>
       {children}
-    </Pressable>
+    </ActionPressable>
   );
 }
 

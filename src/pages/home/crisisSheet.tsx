@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { openUrl } from '@/platform/launcher';
 import type { AppState } from '@/store';
 import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { colors } from '@/ui/theme';
 
@@ -69,11 +70,11 @@ type SheetRowProps = {
 
 function SheetRow({ icon, label, labelColor = colors.black, onPress }: SheetRowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <ActionPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
       <MaterialIcons name={icon} size={24} color={colors.textDark} />
       <View style={styles.gap} />
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config';
-import { navigationRef } from '@/navigation';
+import { navigationRef, usePageMoves } from '@/navigation';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { AppState, AppStateContext, useAppState, type UserRecord } from '@/store';
@@ -26,6 +26,7 @@ let redrawHost: () => void = () => undefined;
 /** Stands in for the home screen: the drawer's content, always mounted, as the drawer keeps it. */
 function DrawerHost() {
   const appState = useAppState();
+  const moves = usePageMoves();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     redrawHost = redraw;
@@ -34,6 +35,7 @@ function DrawerHost() {
   return (
     <HomeDrawerContent
       appState={appState}
+      moves={moves}
       firstLetter={firstName.slice(0, 1)}
       closeDrawer={() => {
         closes.push(stackNames());

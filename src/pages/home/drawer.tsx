@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/config';
-import { push, type PageRoute } from '@/navigation';
+import type { PageMoves, PageRoute } from '@/navigation';
 import type { AppState, UserRecord } from '@/store';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { goToLogOut } from './logout';
@@ -52,6 +53,8 @@ function recordText(user: UserRecord, member: string): string {
 
 export type HomeDrawerContentProps = {
   appState: AppState;
+  /** The home screen's moves: the drawer is part of that page. */
+  moves: PageMoves;
   /** The avatar's letter, as the home screen read it when it started; empty shows the circle alone. */
   firstLetter: string;
   closeDrawer(): void;
@@ -61,7 +64,7 @@ export type HomeDrawerContentProps = {
  * The home screen's side drawer: who is signed in, and the pages that are not
  * tiles. It reads the user record each time it is drawn.
  */
-export function HomeDrawerContent({ appState, firstLetter, closeDrawer }: HomeDrawerContentProps) {
+export function HomeDrawerContent({ appState, moves, firstLetter, closeDrawer }: HomeDrawerContentProps) {
   const insets = useSafeAreaInsets();
   const pendingPushes = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -73,24 +76,25 @@ export function HomeDrawerContent({ appState, firstLetter, closeDrawer }: HomeDr
     };
   }, []);
 
-  const openEntry = (entry: DrawerEntry) => {
+  const openEntry = (entry: DrawerEntry): Promise<void> | undefined => {
     if ('logout' in entry) {
-      // The drawer closes at once; the reply is handled behind it.
-      void goToLogOut(appState);
+      // The drawer closes at once; the reply is handled behind it, one logout at a time.
+      const loggingOut = goToLogOut(appState, moves);
       closeDrawer();
-      return;
+      return loggingOut;
     }
     closeDrawer();
     const route = entry.page();
     if (entry.delayMs === undefined) {
-      push(route);
-      return;
+      moves.push(route);
+      return undefined;
     }
     const timer = setTimeout(() => {
       pendingPushes.current.delete(timer);
-      push(route);
+      moves.push(route);
     }, entry.delayMs);
     pendingPushes.current.add(timer);
+    return undefined;
   };
 
   const user = appState.user;
@@ -111,7 +115,7 @@ export function HomeDrawerContent({ appState, firstLetter, closeDrawer }: HomeDr
         </Text>
       </View>
       {drawerEntries.map((entry) => (
-        <Pressable
+        <ActionPressable
           key={entry.title}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
@@ -120,7 +124,7 @@ export function HomeDrawerContent({ appState, firstLetter, closeDrawer }: HomeDr
         >
           <MaterialIcons name={entry.icon} size={24} color={entryIconGrey} testID={`drawer-icon-${entry.icon}`} />
           <Text style={styles.entryTitle}>{entry.title}</Text>
-        </Pressable>
+        </ActionPressable>
       ))}
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/navigation';
+import { navigationRef, stackMoves } from '@/navigation';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { SplashPage } from '@/pages/splash';
@@ -62,7 +62,7 @@ async function signedInHome(state: AppState = backend.appState()) {
 }
 
 async function logOut() {
-  await act(() => goToLogOut(appState));
+  await act(() => goToLogOut(appState, stackMoves));
   await act(flushPreferencesForTests);
 }
 

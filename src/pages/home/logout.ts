@@ -1,7 +1,7 @@
 import { CONNECT_ERROR } from '@/auth/accountReplies';
 import { dropKeptAnalysis } from '@/Model/Progress/keptAnalysis';
 import { PreferenceKeys } from '@/Model/SharedPreference';
-import { push } from '@/navigation';
+import type { PageMoves } from '@/navigation';
 import { getPreferences } from '@/platform/preferences';
 import type { AppState } from '@/store';
 import { isSuccess, runStatusCodeRequest } from '@/store/reply';
@@ -18,17 +18,18 @@ export async function clearRerenceData(): Promise<void> {
 /**
  * Asks the backend to log out. Only a "statusCode" of 200 ends the local
  * sign-in: the saved record goes and a new start screen opens above the
- * stack. `AppState` keeps the user record and the flags; the kept progress
- * analysis goes with the sign-in. Callers do not wait; the promise settles
- * once the reply has been handled.
+ * stack (through the moves of the page that asked, so not once that page is
+ * covered). `AppState` keeps the user record and the flags; the kept progress
+ * analysis goes with the sign-in. The promise settles once the reply has been
+ * handled.
  */
-export async function goToLogOut(appState: AppState): Promise<void> {
+export async function goToLogOut(appState: AppState, moves: PageMoves): Promise<void> {
   await runStatusCodeRequest(appState.get(), async (reply) => {
     if (isSuccess(reply)) {
       dropKeptAnalysis(appState);
       // The start screen reads the saved sign-in as it starts: it must be gone by then.
       await clearRerenceData();
-      push({ name: 'SplashPage' });
+      moves.push({ name: 'SplashPage' });
     } else {
       appState.notifyToastDanger(CONNECT_ERROR);
     }

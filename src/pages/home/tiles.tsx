@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 const pictures = {
@@ -94,7 +95,7 @@ type TileProps = {
 
 function Tile({ testID, height, onPress, label, accessibilityLabel, children }: TileProps) {
   return (
-    <Pressable
+    <ActionPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
@@ -109,7 +110,7 @@ function Tile({ testID, height, onPress, label, accessibilityLabel, children }: 
           </Text>
         </View>
       )}
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -5,6 +5,7 @@ import { SignInSelPage } from '@/auth/signInSel_page';
 import { SignUpSelPage } from '@/auth/signUpSel_page';
 import { navigationRef, push } from '@/navigation';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { backActionTestHarness } from '@/platform/backAction/testing';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { orientationCalls } from '@/platform/orientation/testing';
 import { scheduledCronExpressions } from '@/platform/cron/testing';
@@ -109,6 +110,13 @@ describe('SplashPage start-up', () => {
     await act(() => push({ name: 'SplashPage' }));
     await act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['SplashPage', 'SplashPage']);
+  });
+
+  it('at first launch, the only page, keeps the phone\u2019s back button from leaving the app', async () => {
+    await openSplash();
+    await act(() => backActionTestHarness.press());
+    expect(backActionTestHarness.timesLeftTheApp).toBe(0);
+    expect(stackNames()).toEqual(['SplashPage']);
   });
 
   it.each([

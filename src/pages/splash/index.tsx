@@ -2,21 +2,13 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
-import { push } from '@/navigation';
+import { usePageMoves } from '@/navigation';
 import { useAppState } from '@/store';
 import { AccountButton, AccountLogo, accountColors } from '@/ui/account';
 import { colors } from '@/ui/theme';
 
 import { loginStateCheck, startUpClock } from './startUp';
 import { scheduleResetAndInstallDate, useWayInScreen } from './wayInScreen';
-
-function goLoginPage(): void {
-  push({ name: 'SignInSelPage' });
-}
-
-function goRegisterPage(): void {
-  push({ name: 'SignUpSelPage' });
-}
 
 /**
  * The start screen, the bottom page of the stack. Each instance does the
@@ -26,6 +18,9 @@ function goRegisterPage(): void {
 export function SplashPage() {
   const appState = useAppState();
   const { width } = useWindowDimensions();
+  const moves = usePageMoves();
+  const goLoginPage = () => moves.push({ name: 'SignInSelPage' });
+  const goRegisterPage = () => moves.push({ name: 'SignUpSelPage' });
   useWayInScreen(() => {
     const now = startUpClock.now();
     log(String(now.getHours()));

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
 import { mediaAddress } from '@/lib/mediaAddress';
-import { replaceAll, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { VideoPicture, VideoProgressBar, createVideoController, isAtEnd, type VideoController } from '@/platform/video';
 import { useAppState } from '@/store';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { _ControlsOverlay } from './ControlsOverlay';
@@ -57,6 +58,7 @@ function VideoArea({ controller, area }: { controller: VideoController; area: Si
  * way on is "Next", which leaves the home screen as the only page.
  */
 export function TutorialPage() {
+  const moves = usePageMoves();
   useRefuseBack();
   const { siteBaseUrl } = useAppState();
   const screenSize = useWindowDimensions();
@@ -123,7 +125,7 @@ export function TutorialPage() {
     }
     nextTimer.current = setTimeout(() => {
       nextTimer.current = null;
-      replaceAll({ name: 'HomePage' });
+      moves.replaceAll({ name: 'HomePage' });
     }, nextDelayMs);
   };
 
@@ -146,9 +148,9 @@ export function TutorialPage() {
             Tutorial Video
           </Text>
         </View>
-        <Pressable onPress={next} style={styles.action} accessibilityRole="button" testID="tutorial-next">
+        <ActionPressable onPress={next} style={styles.action} accessibilityRole="button" testID="tutorial-next">
           <Text style={styles.actionText}>Next</Text>
-        </Pressable>
+        </ActionPressable>
       </View>
       <ScrollView style={styles.body}>
         <View style={[styles.bodyBox, area]}>{content}</View>

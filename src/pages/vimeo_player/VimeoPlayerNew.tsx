@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '@/lib/log';
-import { closePage, usePageParams, type RouteParams } from '@/navigation';
+import { usePageMoves, usePageParams, type RouteParams } from '@/navigation';
 import { lockLandscape, lockPortraitUp } from '@/platform/orientation';
 import { VideoServicePlayer } from '@/platform/videoService';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { completionLogLines } from './completeVideoCheck';
@@ -18,6 +19,7 @@ import { completionLogLines } from './completeVideoCheck';
 export function VimeoPlayerNew() {
   // Opened without arguments (a development address), the page shows the player's error state.
   const params: Partial<RouteParams['VimeoPlayerNew']> = usePageParams<'VimeoPlayerNew'>() ?? {};
+  const moves = usePageMoves();
   const { videoId = '', durationText = '', videoCategory = '' } = params;
   const { width, height } = useWindowDimensions();
   // The timer's tick count: the seconds the page has been open.
@@ -51,7 +53,7 @@ export function VimeoPlayerNew() {
       return;
     }
     left.current = true;
-    closePage();
+    moves.closePage();
     CompleteVideoCheck();
     log(`final ticks: ${ticks.current}`);
     cancelTimer();
@@ -74,7 +76,7 @@ export function VimeoPlayerNew() {
   return (
     <View style={styles.page}>
       <VideoServicePlayer videoId={videoId} style={{ width, height }} testID="vimeo-player" />
-      <Pressable
+      <ActionPressable
         onPress={leave}
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -83,7 +85,7 @@ export function VimeoPlayerNew() {
         testID="vimeo-back"
       >
         <MaterialIcons name="arrow-back-ios" size={24} color={colors.black} />
-      </Pressable>
+      </ActionPressable>
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { accountColors } from './colors';
@@ -7,7 +8,7 @@ import { accountColors } from './colors';
 export type AccountButtonProps = {
   label: string;
   color: string;
-  onPress: () => void;
+  onPress: TapAction;
   /** Shows a small orange spinner in place of the label; the button stays enabled. */
   isLoading?: boolean;
   testID?: string;
@@ -16,7 +17,7 @@ export type AccountButtonProps = {
 /** The full-width action button of the account forms. */
 export function AccountButton({ label, color, onPress, isLoading = false, testID }: AccountButtonProps) {
   return (
-    <Pressable
+    <ActionPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: isLoading }}
@@ -29,7 +30,7 @@ export function AccountButton({ label, color, onPress, isLoading = false, testID
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 
 export type BackArrowProps = {
   color: string;
-  onPress: () => void;
+  onPress: TapAction;
   testID?: string;
 };
 
 /** The "arrow_back" icon button at the top left of a form. */
 export function BackArrow({ color, onPress, testID = 'back-arrow' }: BackArrowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.button} testID={testID} hitSlop={8}>
+    <ActionPressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.button} testID={testID} hitSlop={8}>
       <MaterialIcons name="arrow-back" size={24} color={color} />
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
+import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { FitText } from './FitText';
@@ -11,7 +12,7 @@ export type CheckInButtonProps = {
   label: string;
   /** Shown above the label; a button without one shows its label alone. */
   picture?: ImageSourcePropType;
-  onPress: () => void;
+  onPress: TapAction;
   /** Shrink the label to fit in this many lines; absent: keep the size and wrap. */
   shrinkLines?: number;
   /** The label's size; the reason buttons use 16. */
@@ -28,7 +29,7 @@ export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize 
   const { width } = useWindowDimensions();
   const side = width * checkInLook.buttonShare;
   return (
-    <Pressable
+    <ActionPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -48,7 +49,7 @@ export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize 
           {label}
         </FitText>
       </View>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { checkInLook } from './look';
@@ -11,8 +12,8 @@ import { checkInLook } from './look';
 export type CheckInFrameProps = {
   /** Shown in the title bar; the question screens have none. */
   title?: string;
-  onBack: () => void;
-  onHome: () => void;
+  onBack: TapAction;
+  onHome: TapAction;
   /** Where the home button sits under the content: at the right (question screens) or centred (result screens). */
   homePlacement?: 'right' | 'center';
   /** The result screens draw their inert back arrow in the bar's own colour, so that it does not show. */
@@ -41,7 +42,7 @@ export function CheckInFrame({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.bar}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={onBack}
@@ -50,7 +51,7 @@ export function CheckInFrame({
           testID="check-in-back"
         >
           <MaterialIcons name="arrow-back" size={24} color={backArrowColor} />
-        </Pressable>
+        </ActionPressable>
         {title !== undefined && (
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
             {title}
@@ -75,9 +76,9 @@ export function CheckInFrame({
 }
 
 /** The white floating button with the black home icon. */
-export function CheckInHomeButton({ onPress, cornerRadius }: { onPress: () => void; cornerRadius?: number }) {
+export function CheckInHomeButton({ onPress, cornerRadius }: { onPress: TapAction; cornerRadius?: number }) {
   return (
-    <Pressable
+    <ActionPressable
       accessibilityRole="button"
       accessibilityLabel="Home"
       onPress={onPress}
@@ -85,7 +86,7 @@ export function CheckInHomeButton({ onPress, cornerRadius }: { onPress: () => vo
       testID="check-in-home"
     >
       <MaterialIcons name="home" size={checkInLook.homeIconSize} color={colors.black} />
-    </Pressable>
+    </ActionPressable>
   );
 }
 

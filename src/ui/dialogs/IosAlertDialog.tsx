@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 export type DialogAction = {
   label: string;
-  onPress: () => void;
+  onPress: TapAction;
 };
 
 type Props = {
@@ -42,13 +43,13 @@ export function IosAlertDialog({ visible, title, message, actions = [], messageS
               {actions.map((action, index) => (
                 <Fragment key={action.label}>
                   {index > 0 && <View style={styles.actionSeparator} />}
-                  <Pressable
+                  <ActionPressable
                     accessibilityRole="button"
                     onPress={action.onPress}
                     style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
                   >
                     <Text style={styles.actionLabel}>{action.label}</Text>
-                  </Pressable>
+                  </ActionPressable>
                 </Fragment>
               ))}
             </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { CheckInButton, CheckInFrame, CheckInPrompt, CheckInRow } from '@/ui/checkIn';
@@ -19,17 +19,18 @@ export function emotionPage(name: EmotionPageName) {
 
   function EmotionPage() {
     const [appState] = useState(useAppState());
+    const moves = usePageMoves();
     useRefuseBack();
 
     const goToSelectPage = (code: number) => {
       appState.todaydetail(code);
-      push(openSelectPage());
+      moves.push(openSelectPage());
     };
     const goBack = () => {
       appState.previousdetail();
-      push(openStartPage());
+      moves.push(openStartPage());
     };
-    const goHome = () => push(openHomePage());
+    const goHome = () => moves.push(openHomePage());
 
     const button = (emotion: Choice) => (
       <CheckInButton

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { CheckInButton, CheckInFrame, CheckInPrompt, CheckInRow } from '@/ui/checkIn';
@@ -25,15 +25,16 @@ const ROWS = [[0, 1], [2], [3, 4]] as const;
 export function reasonPage(row: ReasonRow) {
   function ReasonPage() {
     const appState = useAppState();
+    const moves = usePageMoves();
     useRefuseBack();
-    const { saveReason, dialog } = useSaveReason(appState, row);
+    const { saveReason, dialog } = useSaveReason(appState, row, moves);
 
     const goPreviousPage = useCallback(() => {
       appState.previousdetail();
-      push(row.back());
-    }, [appState]);
+      moves.push(row.back());
+    }, [appState, moves]);
 
-    const goHome = useCallback(() => push(openHomePage()), []);
+    const goHome = useCallback(() => moves.push(openHomePage()), [moves]);
 
     return (
       <CheckInFrame onBack={goPreviousPage} onHome={goHome} testID={row.name}>
@@ -59,7 +60,7 @@ export function reasonPage(row: ReasonRow) {
   return ReasonPage;
 }
 
-function ReasonButton({ reason, onSave }: { reason: Reason; onSave: (code: number) => void }) {
+function ReasonButton({ reason, onSave }: { reason: Reason; onSave: (code: number) => Promise<void> | undefined }) {
   const onPress = useCallback(() => onSave(reason.code), [onSave, reason.code]);
   return <CheckInButton label={reason.label} labelSize={REASON_LABEL_SIZE} onPress={onPress} testID={`reason-${reason.code}`} />;
 }

@@ -4,7 +4,7 @@ import { settings } from '@/config';
 import { checkInPathText } from '@/lib/checkInPath';
 import { checkInDateText } from '@/lib/dateText';
 import { logDetail } from '@/lib/log';
-import { push } from '@/navigation';
+import type { PageMoves } from '@/navigation';
 import { usePageTimers } from '@/navigation/usePageTimers';
 import { openHomePage } from '@/navigation/routeBuilders';
 import type { AppState } from '@/store';
@@ -53,15 +53,15 @@ export async function recordResource(appState: AppState, code: number, form: Rec
 /**
  * The options of a result screen and its error dialog. One recording at a
  * time: presses of a recording option while a reply is awaited are ignored.
- * The dialog closes itself after 5 seconds and the home screen opens. Replies
- * and timers are handled while the page lies anywhere in the stack and go
- * with it once it is gone.
+ * The dialog closes itself after 5 seconds and the home screen opens. A reply
+ * that comes once the page is no longer on top opens nothing and shows no
+ * dialog (the path is still repaired); timers go with the page.
  */
-export function useResultOptions(appState: AppState) {
+export function useResultOptions(appState: AppState, moves: PageMoves) {
   const [dialogShown, setDialogShown] = useState(false);
   const recording = useRef(false);
   const dialogToken = useRef(0);
-  const { live, later } = usePageTimers();
+  const { later } = usePageTimers();
 
   const _handleClickMe = useCallback(() => {
     dialogToken.current += 1;
@@ -71,37 +71,40 @@ export function useResultOptions(appState: AppState) {
       if (dialogToken.current === mine) {
         setDialogShown(false);
       }
-      push(openHomePage());
+      moves.push(openHomePage());
     });
-  }, [later]);
+  }, [later, moves]);
 
   const choose = useCallback(
-    (action: ResultAction) => {
+    (action: ResultAction): Promise<void> | undefined => {
       switch (action.type) {
         case 'open':
-          push(action.open());
-          return;
+          moves.push(action.open());
+          return undefined;
         case 'video':
-          later(VIDEO_OPTION_DELAY_MS, () =>
-            push({
-              name: 'VimeoPlayerNew',
-              params: { videoId: settings[action.videoSetting], durationText: '', videoCategory: 'Learn' },
+          // Waits with the option as a request would: taps meanwhile are ignored.
+          return new Promise<void>((resolve) =>
+            later(VIDEO_OPTION_DELAY_MS, () => {
+              moves.push({
+                name: 'VimeoPlayerNew',
+                params: { videoId: settings[action.videoSetting], durationText: '', videoCategory: 'Learn' },
+              });
+              resolve();
             }),
           );
-          return;
         case 'record':
           if (recording.current) {
-            return;
+            return undefined;
           }
           recording.current = true;
-          void recordResource(appState, action.code, action.form).then(
+          return recordResource(appState, action.code, action.form).then(
             (outcome) => {
               recording.current = false;
-              if (!live.current) {
+              if (!moves.isTop()) {
                 return;
               }
               if (outcome === 'recorded') {
-                push(action.open());
+                moves.push(action.open());
               } else if (outcome === 'refused') {
                 _handleClickMe();
               }
@@ -113,7 +116,7 @@ export function useResultOptions(appState: AppState) {
           );
       }
     },
-    [appState, later, live, _handleClickMe],
+    [appState, later, moves, _handleClickMe],
   );
 
   return { choose, dialogShown, dialog: outcomeDialogs.serverError };

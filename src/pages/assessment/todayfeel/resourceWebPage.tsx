@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 
-import { push } from '@/navigation';
 import { InAppWebPage, type WebPageRow } from '@/pages/Resources/InAppWebPage';
 
 import { resourcePageAddress, type ResourcePageRow } from './resourcePages';
@@ -14,7 +13,7 @@ export function resourceWebPageRow(row: ResourcePageRow): WebPageRow {
       form: 'backArrow',
       bar: row.bar,
       title: row.title,
-      onBack: () => push({ name: row.back }),
+      onBack: (moves) => moves.push({ name: row.back }),
     },
     channel: row.channel,
     spinnerAtStart: row.spinnerAtStart,

@@ -348,15 +348,19 @@ describe('one recording at a time', () => {
     expect(stackNames()).toEqual(['SadCase', 'SchoolResult3', 'TutorSessionPage']);
   });
 
-  it('a reply that comes after the student went home still opens its page on top', async () => {
-    const { fetchImpl, release } = gatedFetch();
-    backend.current().respondNext('check-in/update-checkin-resource', { body: { statusCode: 200 } });
-    await openResultPage('FriendsResult', { fetch: fetchImpl });
-    await press(3);
+  it.each<[string, ScriptedReply, number[]]>([
+    ['a success opens nothing', { body: { statusCode: 200 }, delayMs: 200 }, [1004, 2011, 3001, 4003, 5008]],
+    ['a refusal shows no dialog, and the path is still repaired', { body: { statusCode: 500 }, delayMs: 200 }, [1004, 2011, 3001, 4003]],
+  ])('a reply that comes after the student went home: %s', async (_name, reply, path) => {
+    backend.current().respondNext('check-in/update', reply);
+    await openResultPage('SchoolResult3');
+    await press(1);
     await fireEvent.press(screen.getByTestId('check-in-home'));
-    release();
-    await waitFor(() => expect(stackNames()).toEqual(['SadCase', 'FriendsResult', 'HomePage', 'AffirmationScreeen']));
-    expect(appState.checkInPath).toEqual([1004, 2011, 3006, 4003]);
+    await waitForRequests(backend.current(), 'check-in/update');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(stackNames()).toEqual(['SadCase', 'SchoolResult3', 'HomePage']);
+    expect(dialogShown()).toBe(false);
+    expect(appState.checkInPath).toEqual(path);
   });
 });
 

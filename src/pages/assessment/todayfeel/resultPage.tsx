@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { CheckInFrame, CheckInPrompt, FitText, checkInLook } from '@/ui/checkIn';
 import { IosAlertDialog } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';
@@ -27,9 +28,10 @@ function stayHere(): void {}
 export function resultPage(row: ResultRow) {
   function ResultPage() {
     const appState = useAppState();
+    const moves = usePageMoves();
     useRefuseBack();
-    const { choose, dialogShown, dialog } = useResultOptions(appState);
-    const goHome = useCallback(() => push(openHomePage()), []);
+    const { choose, dialogShown, dialog } = useResultOptions(appState, moves);
+    const goHome = useCallback(() => moves.push(openHomePage()), [moves]);
 
     return (
       <CheckInFrame
@@ -58,14 +60,14 @@ export function resultPage(row: ResultRow) {
   return ResultPage;
 }
 
-type OptionProps = { option: ResultOption; onChoose: (action: ResultAction) => void; testID: string };
+type OptionProps = { option: ResultOption; onChoose: (action: ResultAction) => Promise<void> | undefined; testID: string };
 
 function ResultOptionButton({ option, onChoose, testID }: OptionProps) {
   const { width } = useWindowDimensions();
   const onPress = useCallback(() => onChoose(option.action), [onChoose, option.action]);
   return (
     <View style={styles.row}>
-      <Pressable
+      <ActionPressable
         accessibilityRole="button"
         accessibilityLabel={option.label}
         onPress={onPress}
@@ -79,7 +81,7 @@ function ResultOptionButton({ option, onChoose, testID }: OptionProps) {
         <FitText size={checkInLook.labelSize} minSize={checkInLook.minTextSize} lines={option.lines}>
           {option.label}
         </FitText>
-      </Pressable>
+      </ActionPressable>
     </View>
   );
 }

@@ -218,22 +218,24 @@ describe('the outcome dialog', () => {
     expect(stackNames()).toEqual(['SelectPage', 'SchoolCase3', 'HomePage']);
   });
 
-  it('a reply that comes after the student went home still shows its dialog, and its timer closes no page', async () => {
-    const { fetchImpl, release } = gatedFetch();
-    backend.current().respondNext('m_case_all', { body: { statusCode: 200 } });
-    await openReasonPage('SchoolCase1', { fetch: fetchImpl });
-    await tapReason(4028);
+  // The local backend answers these late; its delay runs on the faked clock too.
+  it.each<[string, ReasonPageName, number, number]>([
+    ['a success shows no dialog', 'SchoolCase1', 4028, 200],
+    ['a refusal shows no dialog', 'SchoolCase1', 4028, 500],
+    ['a success opens no result screen', 'SchoolCase3', 4001, 200],
+  ])('after the student went home, %s', async (_name, page, reason, statusCode) => {
+    backend.current().respondNext('m_case_all', { body: { statusCode }, delayMs: 200 });
+    await openReasonPage(page);
+    await tapReason(reason);
     await fireEvent.press(screen.getByTestId('check-in-home'));
-    expect(stackNames()).toEqual(['SelectPage', 'SchoolCase1', 'HomePage']);
-
-    release();
-    await until(dialogShown);
-    expect(screen.getByTestId('outcome-dialog', { includeHiddenElements: true })).toHaveTextContent(
-      'Assessment CompletedYou are making great progress!',
-    );
-    await waitMs(5000);
+    expect(stackNames()).toEqual(['SelectPage', page, 'HomePage']);
+    await until(() => backend.current().requests.some((r) => r.path === 'm_case_all'));
+    await waitMs(200);
+    // Handled: a success sets the done-today flag, a refusal is logged.
+    await until(() => (statusCode === 200 ? appState.assessmentFlag : loggedLines().some((line) => line.includes('"statusCode":500'))));
     expect(dialogShown()).toBe(false);
-    expect(stackNames()).toEqual(['SelectPage', 'SchoolCase1', 'HomePage', 'HomePage']);
+    await waitMs(5000);
+    expect(stackNames()).toEqual(['SelectPage', page, 'HomePage']);
   });
 
   it('goes with its page: a page removed before the timer fires opens nothing', async () => {

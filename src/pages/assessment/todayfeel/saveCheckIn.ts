@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { checkInPathText } from '@/lib/checkInPath';
 import { checkInDateText } from '@/lib/dateText';
 import { log, logDetail } from '@/lib/log';
-import { push } from '@/navigation';
+import type { PageMoves } from '@/navigation';
 import { usePageTimers } from '@/navigation/usePageTimers';
 import { openHomePage } from '@/navigation/routeBuilders';
 import type { AppState } from '@/store';
@@ -99,46 +99,47 @@ function samePath(a: readonly number[], b: readonly number[]): boolean {
 /**
  * The save operation of a reason screen and its outcome dialog. One save at a
  * time: taps while a reply is awaited are ignored. A dialog closes itself
- * after 5 seconds and the home screen opens. A reply is handled while the page
- * lies anywhere in the stack; once the page is gone, its reply and timers go
- * with it.
+ * after 5 seconds and the home screen opens. A reply that comes once the page
+ * is no longer on top (the student went home meanwhile) shows nothing and
+ * opens nothing; the path is still repaired. Once the page is gone, its
+ * timers go with it.
  */
-export function useSaveReason(appState: AppState, row: SaveRow) {
+export function useSaveReason(appState: AppState, row: SaveRow, moves: PageMoves) {
   const [dialog, setDialog] = useState<OutcomeDialog | null>(null);
   const waiting = useRef(false);
-  const { live, later } = usePageTimers();
+  const { later } = usePageTimers();
 
   const _handleClickMe = useCallback((title: string, message: string) => {
     const shown: OutcomeDialog = { title, message };
     setDialog(shown);
     later(OUTCOME_DIALOG_MS, () => {
       setDialog((current) => (current === shown ? null : current));
-      push(openHomePage());
+      moves.push(openHomePage());
     });
-  }, [later]);
+  }, [later, moves]);
 
   const saveReason = useCallback(
-    (code: number) => {
+    (code: number): Promise<void> | undefined => {
       if (waiting.current) {
-        return;
+        return undefined;
       }
       waiting.current = true;
-      void saveCheckIn(appState, row, code).then((outcome) => {
+      return saveCheckIn(appState, row, code).then((outcome) => {
         waiting.current = false;
-        if (!live.current) {
+        if (!moves.isTop()) {
           return;
         }
         if (outcome.type === 'dialog') {
           _handleClickMe(outcome.dialog.title, outcome.dialog.message);
         } else if (outcome.type === 'result') {
-          push({ name: outcome.page });
+          moves.push({ name: outcome.page });
         }
       }, (error: unknown) => {
         waiting.current = false;
         logRequestError(error);
       });
     },
-    [appState, row, live, _handleClickMe],
+    [appState, row, moves, _handleClickMe],
   );
 
   return { saveReason, dialog };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { log, logDetail } from '@/lib/log';
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { CheckInButton, CheckInFrame, CheckInPrompt, CheckInRow } from '@/ui/checkIn';
@@ -16,6 +16,7 @@ const PROMPT = "What's on your mind that is\nmaking you feel this way?";
 export function SelectPage() {
   const current = useAppState();
   const [{ appState, moodCode }] = useState(() => ({ appState: current, moodCode: current.checkInPath[0] ?? 0 }));
+  const moves = usePageMoves();
   useRefuseBack();
 
   // One operation per topic, alike but for the topic: append, read the emotion, open.
@@ -23,7 +24,7 @@ export function SelectPage() {
     appState.todaydetail(topic.code);
     const reasonScreen = reasonScreenFor(mood, appState.checkInPath[1], topic.code);
     if (reasonScreen !== undefined) {
-      push({ name: reasonScreen });
+      moves.push({ name: reasonScreen });
     }
   };
   const goPreviousPage = () => {
@@ -33,10 +34,10 @@ export function SelectPage() {
     const route = openEmotionPage(mood);
     if (route !== undefined) {
       appState.previousdetail();
-      push(route);
+      moves.push(route);
     }
   };
-  const goHome = () => push(openHomePage());
+  const goHome = () => moves.push(openHomePage());
 
   const tile = (topic: Topic) => (
     <CheckInButton
