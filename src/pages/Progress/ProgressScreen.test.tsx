@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keptAnalysisData } from '@/Model/Progress/keptAnalysis';
-import { navigationRef, push } from '@/navigation';
+import { navigationRef, push, stackMoves } from '@/navigation';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { goToLogOut } from '@/pages/home/logout';
@@ -402,7 +402,7 @@ describe('ProgressScreen and its kept analysis', () => {
     expect(keptAnalysisData(appState).firstSection).toHaveLength(1);
 
     backend.current().respondNext('m_log_out', { body: { statusCode: 200, msg: 'ok' } });
-    await act(() => goToLogOut(appState));
+    await act(() => goToLogOut(appState, stackMoves));
     expect(keptAnalysisData(appState).fourthSection).toEqual([]);
     expect(keptAnalysisData(appState).firstSection).toEqual([]);
   });

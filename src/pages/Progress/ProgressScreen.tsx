@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { localDateTime, parseDateTime, type DateTime } from '@/lib/dateText';
@@ -10,7 +10,7 @@ import { log, logDetail } from '@/lib/log';
 import { type AnalysisData, type FourthSection } from '@/Model/Progress/analysis';
 import { keepAnalysisData, keptAnalysisData } from '@/Model/Progress/keptAnalysis';
 import { PreferenceKeys } from '@/Model/SharedPreference';
-import { closePage, push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { usePageTimers } from '@/navigation/usePageTimers';
 import { checkInPicture } from '@/pages/assessment/checkInPictures';
 import { lockPortrait } from '@/platform/orientation';
@@ -19,6 +19,7 @@ import { getProgressAnalysis } from '@/Services/Progress/analysis_service';
 import { useAppState } from '@/store';
 import { FitText } from '@/ui/checkIn';
 import { IosAlertDialog } from '@/ui/dialogs';
+import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import {
@@ -44,11 +45,6 @@ const accentGreen = '#00CF71';
 const weekBlue = colors.appBlue;
 const placeholderGrey = UNKNOWN_MOOD_COLOR;
 
-/** Pushes the progress view's feedback form. */
-function _sendMail(): void {
-  push({ name: 'SendFeedBackPage' });
-}
-
 /**
  * "Wellness Progress": the backend's analysis of the student's check-ins and
  * usage, fetched once per opening. The last analysis the student received is
@@ -57,8 +53,11 @@ function _sendMail(): void {
  */
 export function ProgressScreen() {
   const appState = useAppState();
+  const moves = usePageMoves();
   useRefuseBack();
   const navigation = useNavigation();
+  /** Pushes the progress view's feedback form. */
+  const _sendMail = () => moves.push({ name: 'SendFeedBackPage' });
   const { live } = usePageTimers();
 
   const [analysisData, setAnalysisData] = useState<AnalysisData>(() => keptAnalysisData(appState));
@@ -121,22 +120,22 @@ export function ProgressScreen() {
     if (leaving.current) return;
     leaving.current = true;
     setDialogOpen(false);
-    closePage();
-  }, []);
+    moves.closePage();
+  }, [moves]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="ProgressScreen">
       <View style={styles.titleBar}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={closePage}
+          onPress={moves.closePage}
           style={styles.backArrow}
           hitSlop={8}
           testID="progress-back-arrow"
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-        </Pressable>
+        </ActionPressable>
         <Text style={styles.title} accessibilityRole="header">
           Wellness Progress
         </Text>
@@ -154,7 +153,7 @@ export function ProgressScreen() {
             <TrendingUsageCard thirdSection={analysisData.thirdSection} />
           </View>
           <WeekCard days={analysisData.fourthSection} />
-          <Pressable
+          <ActionPressable
             accessibilityRole="button"
             accessibilityLabel="Send Feedback to Kelma Team"
             onPress={_sendMail}
@@ -164,7 +163,7 @@ export function ProgressScreen() {
             <Text style={styles.feedbackText}>{'Send Feedback to\t'}</Text>
             <Image source={progressLogo} style={styles.feedbackLogo} contentFit="contain" accessible={false} />
             <Text style={styles.feedbackText}>{' Team'}</Text>
-          </Pressable>
+          </ActionPressable>
           <Text style={styles.joinedOn} testID="progress-joined-on">
             {joinedOnText(installDate)}
           </Text>
