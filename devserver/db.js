@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const Database = require('better-sqlite3');
 const { seedDatabase } = require('./seed');
+const { CONTENT_SCHEMA, seedContent } = require('./content/seed');
 const { systemClock } = require('./clock');
 
 const SCHEMA_VERSION = 1;
@@ -58,8 +59,10 @@ function openDatabase(file, { clock = systemClock } = {}) {
       throw new Error(`Database ${file} has schema version ${version}; this server knows ${SCHEMA_VERSION}.`);
     }
     db.exec(SCHEMA);
+    db.exec(CONTENT_SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     seedDatabase(db, clock);
+    seedContent(db);
   } catch (error) {
     db.close();
     throw error;

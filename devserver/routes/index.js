@@ -8,6 +8,7 @@ module.exports = buildTable({
   accounts: require('./accounts'),
   agreement: require('./agreement'),
   checkIns: require('./checkIns'),
+  content: require('./content'),
   initialData: require('./initialData'),
   logout: require('./logout'),
   progress: require('./progress'),

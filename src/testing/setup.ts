@@ -24,8 +24,10 @@ afterEach(() => {
 });
 
 // Each test starts from a fresh device: no preferences, no scheduled jobs,
-// nothing launched, no orientation lock, no web view or player left.
+// nothing launched, no orientation lock, no web view or player left, no
+// content cache.
 /* eslint-disable import/first */
+import { forgetClassWideHandlesForTests } from '@/Model/contentCache';
 import { backActionTestHarness } from '@/platform/backAction/testing';
 import { stopAllCronJobsForTests } from '@/platform/cron/testing';
 import { resetDeviceForTests } from '@/platform/device/testing';
@@ -33,12 +35,15 @@ import { resetLauncherForTests } from '@/platform/launcher/testing';
 import { notificationsTestHarness } from '@/platform/notifications/testing';
 import { resetOrientationForTests } from '@/platform/orientation/testing';
 import { resetPreferencesForTests } from '@/platform/preferences/testing';
+import { deleteAllDatabasesForTests } from '@/platform/sqlite/testing';
 import { pushTestHarness } from '@/platform/push/testing';
 import { videoTestHarness } from '@/platform/video/testing';
 import { videoServiceTestHarness } from '@/platform/videoService/testing';
 import { webViewTestHarness } from '@/platform/webview/testing';
 
-afterEach(() => {
+afterEach(async () => {
+  await deleteAllDatabasesForTests();
+  forgetClassWideHandlesForTests();
   backActionTestHarness.reset();
   resetPreferencesForTests();
   stopAllCronJobsForTests();

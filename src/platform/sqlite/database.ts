@@ -3,6 +3,7 @@ import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlParams, SqlRunResult } 
 /** One open SQLite connection, as each library offers it. */
 export interface SqlDriver {
   run(sql: string, params: SqlParams): Promise<SqlRunResult>;
+  runMany(sql: string, paramSets: readonly SqlParams[]): Promise<SqlRunResult>;
   all<T>(sql: string, params: SqlParams): Promise<T[]>;
   /** Runs statements without parameters (transaction control). */
   exec(sql: string): Promise<void>;
@@ -112,6 +113,9 @@ function wrap(fileName: string, driver: SqlDriver, forget: () => void): SqlDatab
     execute(sql, params = []) {
       return serial(() => driver.run(sql, params));
     },
+    executeMany(sql, paramSets) {
+      return serial(() => driver.runMany(sql, paramSets));
+    },
     query<T>(sql: string, params: SqlParams = []) {
       return serial(() => driver.all<T>(sql, params));
     },
@@ -122,6 +126,7 @@ function wrap(fileName: string, driver: SqlDriver, forget: () => void): SqlDatab
           active ? task() : Promise.reject(new Error('The transaction has already ended'));
         const tx: SqlExecutor = {
           execute: (sql, params = []) => guard(() => driver.run(sql, params)),
+          executeMany: (sql, paramSets) => guard(() => driver.runMany(sql, paramSets)),
           query: <T>(sql: string, params: SqlParams = []) => guard(() => driver.all<T>(sql, params)),
         };
         await driver.exec('BEGIN');

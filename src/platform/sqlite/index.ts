@@ -17,6 +17,21 @@ async function openDriver(fileName: string): Promise<SqlDriver> {
       const { changes, lastInsertRowId } = await db.runAsync(sql, bind(params));
       return { changes, lastInsertRowId };
     },
+    async runMany(sql, paramSets) {
+      const statement = await db.prepareAsync(sql);
+      let changes = 0;
+      let lastInsertRowId = 0;
+      try {
+        for (const params of paramSets) {
+          const result = await statement.executeAsync(bind(params));
+          changes += result.changes;
+          lastInsertRowId = result.lastInsertRowId;
+        }
+      } finally {
+        await statement.finalizeAsync();
+      }
+      return { changes, lastInsertRowId };
+    },
     all: (sql, params) => db.getAllAsync(sql, bind(params)),
     exec: (sql) => db.execAsync(sql),
     close: () => db.closeAsync(),

@@ -63,6 +63,19 @@ describe('statements', () => {
     expect(await db.query('SELECT id, title FROM items WHERE title = ?', [hostile])).toEqual([{ id: 7, title: hostile }]);
   });
 
+  it('runs one statement for many parameter sets, inside a transaction too', async () => {
+    const db = await openDatabase('items.db', { version: 1, onCreate: createItems });
+    const sql = 'INSERT OR REPLACE INTO items (id, title) VALUES (?, ?)';
+
+    expect(await db.executeMany(sql, [])).toEqual({ changes: 0, lastInsertRowId: 0 });
+    expect(await db.transaction((tx) => tx.executeMany(sql, [[4, 'a'], [2, "b'); --"], [4, 'c']]))).toEqual({ changes: 3, lastInsertRowId: 4 });
+    await expect(db.transaction((tx) => tx.executeMany(sql, [[5, 'd'], ['x', 'e']]))).rejects.toThrow();
+    expect(await db.query('SELECT id, title FROM items ORDER BY id')).toEqual([
+      { id: 2, title: "b'); --" },
+      { id: 4, title: 'c' },
+    ]);
+  });
+
   it('rolls a transaction back when its body fails, and passes the failure on', async () => {
     const db = await openDatabase('items.db', { version: 1, onCreate: createItems });
     await db.execute('INSERT INTO items (id, title) VALUES (?, ?)', [1, 'kept']);

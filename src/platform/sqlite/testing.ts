@@ -24,6 +24,17 @@ async function openDriver(fileName: string): Promise<SqlDriver> {
       const { changes, lastInsertRowid } = db.prepare(sql).run(...params);
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
     },
+    async runMany(sql, paramSets) {
+      const statement = db.prepare(sql);
+      let changes = 0;
+      let lastInsertRowId = 0;
+      for (const params of paramSets) {
+        const result = statement.run(...params);
+        changes += result.changes;
+        lastInsertRowId = Number(result.lastInsertRowid);
+      }
+      return { changes, lastInsertRowId };
+    },
     async all<T>(sql: string, params: readonly (string | number | null)[]) {
       return db.prepare(sql).all(...params) as T[];
     },

@@ -19,6 +19,11 @@ export interface SqlRunResult {
 export interface SqlExecutor {
   /** Runs one statement that returns no rows. */
   execute(sql: string, params?: SqlParams): Promise<SqlRunResult>;
+  /**
+   * Runs one statement once for each set of parameters, prepared once; gives
+   * the changes of all runs together and the last run's row id (0 for none).
+   */
+  executeMany(sql: string, paramSets: readonly SqlParams[]): Promise<SqlRunResult>;
   /** Runs one statement and returns its rows as objects keyed by column name. */
   query<T = Record<string, unknown>>(sql: string, params?: SqlParams): Promise<T[]>;
 }
