@@ -17,7 +17,47 @@ export function databaseDirectoryForTests(): string {
   return directory;
 }
 
+/**
+ * The native module is loaded once per Jest worker, so its errors can belong
+ * to another test file's globals and fail `instanceof Error` here. They are
+ * passed on as errors of this file's own globals, with the same name, message
+ * and code.
+ */
+function localError(error: unknown): Error {
+  const source = error as { name?: unknown; message?: unknown; code?: unknown };
+  const local = new Error(String(source?.message ?? error));
+  local.name = typeof source?.name === 'string' ? source.name : 'Error';
+  return Object.assign(local, source?.code === undefined ? {} : { code: source.code });
+}
+
+function withLocalErrors(driver: SqlDriver): SqlDriver {
+  const guard =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return await call(...args);
+      } catch (error) {
+        throw localError(error);
+      }
+    };
+  return {
+    run: guard(driver.run),
+    runMany: guard(driver.runMany),
+    all: guard(driver.all) as SqlDriver['all'],
+    exec: guard(driver.exec),
+    close: guard(driver.close),
+  };
+}
+
 async function openDriver(fileName: string): Promise<SqlDriver> {
+  try {
+    return withLocalErrors(openBetterSqlite(fileName));
+  } catch (error) {
+    throw localError(error);
+  }
+}
+
+function openBetterSqlite(fileName: string): SqlDriver {
   const db = new BetterSqlite3(fileName === ':memory:' ? ':memory:' : path.join(databaseDirectoryForTests(), fileName));
   return {
     async run(sql, params) {
