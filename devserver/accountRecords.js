@@ -3,9 +3,23 @@
 // What a reply carries of an account: never its password hash.
 const RECORD_COLUMNS = 'id, first_name, last_name, email, agree_time, identifier, created_at';
 
+/**
+ * A user id as the app sends it: the account's number in its one canonical
+ * text ("7"). Anything else ("7.0", " 7", "07", "+7", "7e0") names no account,
+ * though SQLite's column affinity would turn it into 7. Returns the number, or null.
+ */
+function canonicalUserId(value) {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || !/^[1-9][0-9]{0,15}$/.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 /** The account's record as replies carry it; undefined when no account has this id. */
 function userRecord(db, id) {
-  return db.prepare(`SELECT ${RECORD_COLUMNS} FROM accounts WHERE id = ?`).get(id);
+  const canonical = canonicalUserId(id);
+  if (canonical === null) return undefined;
+  return db.prepare(`SELECT ${RECORD_COLUMNS} FROM accounts WHERE id = ?`).get(canonical);
 }
 
 function hasCheckInToday(ctx, userId) {
@@ -30,10 +44,11 @@ function signedInReply(ctx, msg, record) {
  * with "statusCode" 404 and returns null.
  */
 function requireAccount(ctx, userId) {
-  const account = ctx.db.prepare('SELECT id FROM accounts WHERE id = ?').get(userId);
+  const canonical = canonicalUserId(userId);
+  const account = canonical === null ? undefined : ctx.db.prepare('SELECT id FROM accounts WHERE id = ?').get(canonical);
   if (account) return account;
   ctx.reply({ statusCode: 404, msg: 'User not found', data: [] });
   return null;
 }
 
-module.exports = { userRecord, signedInReply, requireAccount };
+module.exports = { canonicalUserId, userRecord, signedInReply, requireAccount };

@@ -1,5 +1,6 @@
 'use strict';
 
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -18,6 +19,23 @@ const API_PREFIX = 'api_v1/';
 const MAX_BODY_BYTES = 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DEFAULT_PUBLIC_ROOT = path.join(__dirname, 'public');
+/** The header that carries the run's control token. */
+const CONTROL_TOKEN_HEADER = 'x-kelma-control-token';
+// The request log keeps the newest requests, each cut to a size worth reading.
+const MAX_LOGGED_REQUESTS = 1000;
+const MAX_LOGGED_TEXT = 4096;
+/** Form fields whose values the request log never keeps. */
+const SECRET_FIELD = /pass|pwd/i;
+
+function sameSecret(given, expected) {
+  const a = Buffer.from(String(given ?? ''));
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+function cut(text) {
+  return text.length > MAX_LOGGED_TEXT ? `${text.slice(0, MAX_LOGGED_TEXT)}…[${text.length - MAX_LOGGED_TEXT} more]` : text;
+}
 
 function normaliseSiteRootPath(value) {
   let text = String(value || '/');
@@ -120,6 +138,11 @@ async function startDevServer(options = {}) {
     throw new Error(`webRoot ${webRoot} is not a folder`);
   }
   const controlsEnabled = isLoopbackHost(host);
+  // Only a caller that was handed this token (in-process, or printed for the
+  // developer) may work the controls: a web page elsewhere cannot forge replies.
+  const controlToken = options.controlToken || crypto.randomBytes(24).toString('base64url');
+  // Keys the masks of logged passwords; never leaves the process.
+  const maskKey = crypto.randomBytes(32);
 
   let tempDir = null;
   let dbFile = options.dbFile;
@@ -130,6 +153,46 @@ async function startDevServer(options = {}) {
   const db = openDatabase(dbFile, { clock });
 
   const requests = [];
+
+  /**
+   * What the log keeps of a password: a fingerprint of this run, so that a test
+   * can tell which text was sent without the log holding it. Empty stays empty.
+   */
+  function maskPassword(text) {
+    if (text === '') return '';
+    return `[masked ${crypto.createHmac('sha256', maskKey).update(String(text)).digest('hex').slice(0, 12)}]`;
+  }
+
+  function maskPairs(pairs) {
+    return pairs.map(([name, value]) => [cut(name), SECRET_FIELD.test(name) ? maskPassword(value) : cut(value)]);
+  }
+
+  function maskRawForm(rawBody) {
+    return rawBody
+      .split('&')
+      .map((pair) => {
+        const at = pair.indexOf('=');
+        const [[name, value] = []] = parseForm(pair);
+        if (at === -1 || name === undefined || !SECRET_FIELD.test(name)) return pair;
+        return `${pair.slice(0, at)}=${encodeURIComponent(maskPassword(value))}`;
+      })
+      .join('&');
+  }
+
+  /** The request as the log keeps it: passwords masked, long texts cut, the oldest dropped past the bound. */
+  function logRequest(record) {
+    const isForm = isFormBody(record.headers['content-type']);
+    requests.push({
+      method: record.method,
+      path: cut(record.path),
+      ...(record.segments ? { segments: record.segments.map(cut) } : {}),
+      query: maskPairs(record.query),
+      fields: maskPairs(record.fields),
+      rawBody: cut(isForm ? maskRawForm(record.rawBody) : record.rawBody),
+      headers: record.headers,
+    });
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
+  }
   const overrides = new Map(); // api path -> queue of replies
   const delays = new Set();
   let closing = null;
@@ -246,7 +309,7 @@ async function startDevServer(options = {}) {
       rawBody,
       headers: { ...req.headers },
     };
-    requests.push(record);
+    logRequest(record);
 
     const override = takeOverride(record);
     if (override?.delayMs) {
@@ -324,11 +387,11 @@ async function startDevServer(options = {}) {
       sendJson(res, status, json);
       finish(status);
     };
-    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    const body = await readBody(req);
+    if (!isLoopbackAddress(req.socket.remoteAddress) || !sameSecret(req.headers[CONTROL_TOKEN_HEADER], controlToken)) {
       answer(403, { error: 'Forbidden' });
       return;
     }
-    const body = await readBody(req);
     const route = `${req.method} ${name}`;
     if (route === 'GET health') {
       answer(200, { ok: true, siteRoot: server.siteRoot });
@@ -458,6 +521,9 @@ async function startDevServer(options = {}) {
       requests.length = 0;
     },
     respondNext,
+    /** The token the HTTP controls ask for, in the "x-kelma-control-token" header. */
+    controlToken,
+    maskPassword,
     /** Gives the server another "now" (() => Date), or the system clock again with none. */
     setClock(next) {
       clock = next || systemClock;
@@ -481,4 +547,4 @@ async function startDevServer(options = {}) {
   return server;
 }
 
-module.exports = { startDevServer, DEMO_ACCOUNTS };
+module.exports = { startDevServer, DEMO_ACCOUNTS, CONTROL_TOKEN_HEADER };

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { startDevServer } = require('./index');
-const { rawRequest, postForm } = require('./testSupport');
+const { rawRequest, postForm, controlRequest } = require('./testSupport');
 
 describe('local backend: requests and replies', () => {
   let server;
@@ -39,12 +39,14 @@ describe('local backend: requests and replies', () => {
     const [login, list, update] = server.requests;
     expect(login.fields).toEqual([
       ['email', 'a b@x.edu'],
-      ['password', 'p&q=r'],
+      ['password', server.maskPassword('p&q=r')],
       ['token', ''],
       ['note', 'été café'],
       ['email', 'second'],
     ]);
-    expect(login.rawBody).toBe('email=a+b%40x.edu&password=p%26q%3Dr&token=&note=%C3%A9t%C3%A9+caf%C3%A9&email=second');
+    expect(login.rawBody).toBe(
+      `email=a+b%40x.edu&password=${encodeURIComponent(server.maskPassword('p&q=r'))}&token=&note=%C3%A9t%C3%A9+caf%C3%A9&email=second`,
+    );
     expect(login.headers.accept).toBe('application/json');
     expect(login.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(list.query).toEqual([
@@ -149,9 +151,9 @@ describe('local backend: requests and replies', () => {
 
   describe('control endpoints', () => {
     it('report health, list and clear requests, and take overrides as JSON', async () => {
-      expect(JSON.parse((await rawRequest(server.url + '__dev/health')).body)).toEqual({ ok: true, siteRoot: server.siteRoot });
+      expect(JSON.parse((await controlRequest(server, 'health')).body)).toEqual({ ok: true, siteRoot: server.siteRoot });
 
-      const set = await rawRequest(server.url + '__dev/respond-next', {
+      const set = await controlRequest(server, 'respond-next', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ path: 'm_case_all', status: 503, body: { statusCode: 401 } }),
@@ -161,12 +163,39 @@ describe('local backend: requests and replies', () => {
       expect(reply.status).toBe(503);
       expect(JSON.parse(reply.body)).toEqual({ statusCode: 401 });
 
-      const listed = JSON.parse((await rawRequest(server.url + '__dev/requests')).body);
+      const listed = JSON.parse((await controlRequest(server, 'requests')).body);
       expect(listed).toHaveLength(1);
       expect(listed[0]).toMatchObject({ method: 'POST', path: 'm_case_all', fields: [['item_num', '1'], ['userId', '1'], ['data', '[1001]']] });
 
-      await rawRequest(server.url + '__dev/clear-requests', { method: 'POST' });
-      expect(JSON.parse((await rawRequest(server.url + '__dev/requests')).body)).toEqual([]);
+      await controlRequest(server, 'clear-requests', { method: 'POST' });
+      expect(JSON.parse((await controlRequest(server, 'requests')).body)).toEqual([]);
+    });
+
+    it.each([
+      ['GET', 'health', undefined],
+      ['GET', 'requests', undefined],
+      ['POST', 'clear-requests', undefined],
+      ['POST', 'respond-next', JSON.stringify({ path: 'm_login', body: { statusCode: 200, msg: 'forged' } })],
+    ])('refuse %s %s without the run\u2019s token, or with another one, and change nothing', async (method, name, body) => {
+      await postForm(api + 'm_login', 'email=x&password=secret&token=');
+      for (const headers of [{}, { 'x-kelma-control-token': 'guess' }, { 'x-kelma-control-token': server.controlToken + 'x' }]) {
+        const reply = await rawRequest(server.url + '__dev/' + name, { method, headers, body });
+        expect(reply.status).toBe(403);
+        expect(reply.body).not.toContain('secret');
+      }
+      expect(server.requests).toHaveLength(1);
+      const login = JSON.parse((await postForm(api + 'm_login', 'email=demo%40marbeck.edu&password=wrong&token=')).body);
+      expect(login.msg).not.toBe('forged');
+    });
+
+    it('give each run a token of its own', async () => {
+      const other = await startDevServer();
+      try {
+        expect(other.controlToken).not.toBe(server.controlToken);
+        expect(server.controlToken.length).toBeGreaterThanOrEqual(32);
+      } finally {
+        await other.close();
+      }
     });
 
     it.each([
@@ -174,9 +203,56 @@ describe('local backend: requests and replies', () => {
       ['a body that is not JSON', 'path=m_login'],
       ['a bad status', '{"path":"m_login","status":"500"}'],
     ])('refuse an override with %s', async (_name, body) => {
-      const reply = await rawRequest(server.url + '__dev/respond-next', { method: 'POST', body });
+      const reply = await controlRequest(server, 'respond-next', { method: 'POST', body });
       expect(reply.status).toBe(400);
     });
+  });
+});
+
+describe('local backend: the request log', () => {
+  let server;
+  beforeEach(async () => {
+    server = await startDevServer();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it('masks every password field, in the fields, the raw body, the query and the control listing', async () => {
+    const api = server.siteRoot + 'api_v1/';
+    await postForm(api + 'm_login', 'email=a%40x.edu&password=Hunter%262&token=');
+    await postForm(api + 'reset', 'New_Password=second-secret&confirmPassword=third&pwd=fourth&note=passes');
+    await rawRequest(api + 'm_login?password=in-query');
+    const listing = (await controlRequest(server, 'requests')).body;
+    const inProcess = JSON.stringify(server.requests);
+    for (const secret of ['Hunter', 'second-secret', 'third', 'fourth', 'in-query']) {
+      expect(listing).not.toContain(secret);
+      expect(inProcess).not.toContain(secret);
+    }
+    const [login, reset, query] = server.requests;
+    expect(login.fields[1]).toEqual(['password', server.maskPassword('Hunter&2')]);
+    expect(server.maskPassword('Hunter&2')).not.toBe(server.maskPassword('Hunter&3'));
+    expect(reset.fields.map(([name]) => name)).toEqual(['New_Password', 'confirmPassword', 'pwd', 'note']);
+    expect(reset.fields[3]).toEqual(['note', 'passes']);
+    expect(query.query).toEqual([['password', server.maskPassword('in-query')]]);
+  });
+
+  it('the sign-in still works with the password it was sent', async () => {
+    const reply = await postForm(server.siteRoot + 'api_v1/m_login', 'email=demo%40marbeck.edu&password=kelma-demo&token=');
+    expect(JSON.parse(reply.body).statusCode).toBe(200);
+  });
+
+  it('keeps the newest thousand requests, each cut to a readable size', async () => {
+    const api = server.siteRoot + 'api_v1/';
+    const large = 'a'.repeat(200_000);
+    await postForm(api + 'progress/trending-usage', `userId=1&activityName=${large}`);
+    const logged = server.requests[0];
+    expect(logged.rawBody.length).toBeLessThan(5000);
+    expect(logged.fields[1][1].length).toBeLessThan(5000);
+    for (let i = 0; i < 1005; i += 1) await rawRequest(api + `m_none_${i}`);
+    expect(server.requests).toHaveLength(1000);
+    expect(server.requests[0].path).toBe('m_none_5');
+    expect(server.requests[999].path).toBe('m_none_1004');
   });
 });
 

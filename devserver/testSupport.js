@@ -31,4 +31,16 @@ function postForm(url, body, method = 'POST') {
   });
 }
 
-module.exports = { rawRequest, postForm };
+/**
+ * A call of one of the server's test controls ("health", "requests", ...),
+ * with the run's own token, which an in-process test has at hand.
+ */
+function controlRequest(server, name, { method = 'GET', headers = {}, body } = {}) {
+  return rawRequest(server.url + '__dev/' + name, {
+    method,
+    headers: { 'x-kelma-control-token': server.controlToken, ...headers },
+    body,
+  });
+}
+
+module.exports = { rawRequest, postForm, controlRequest };

@@ -1,5 +1,7 @@
 'use strict';
 
+const { canonicalUserId } = require('../accountRecords');
+
 // "YYYY-MM-DD hh:mm:ss", then optionally a point with milliseconds and microseconds.
 const CHECK_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d{3}(\d{3})?)?$/;
 
@@ -20,9 +22,11 @@ module.exports = [
         ctx.reply({ statusCode: 400, msg: 'Invalid checkTime', data: [] });
         return;
       }
-      const changed = ctx.db
-        .prepare('UPDATE accounts SET agree_time = ?, identifier = ? WHERE id = ?')
-        .run(values.checkTime, identifier, values.userId).changes;
+      const userId = canonicalUserId(values.userId);
+      const changed =
+        userId === null
+          ? 0
+          : ctx.db.prepare('UPDATE accounts SET agree_time = ?, identifier = ? WHERE id = ?').run(values.checkTime, identifier, userId).changes;
       if (changed === 0) {
         ctx.reply({ statusCode: 404, msg: 'User not found', data: [] });
         return;

@@ -68,7 +68,7 @@ describe('LoginPage form', () => {
     expect(request.method).toBe('POST');
     expect(request.fields).toEqual([
       ['email', ' a b@x '],
-      ['password', '  '],
+      ['password', backend.current().maskPassword('  ')],
       ['token', ''],
     ]);
     await waitForToast(appState);

@@ -92,7 +92,7 @@ describe.each(forms)('$page', (form) => {
     expect(request.fields).toEqual([
       ['email', 'ada@marbeck.edu'],
       ['full_name', 'Ada Lovelace King'],
-      ['password', form.page === 'RegisterPage' ? 'pw 1' : ''],
+      ['password', form.page === 'RegisterPage' ? backend.current().maskPassword('pw 1') : ''],
     ]);
     expect(appState.toasts.current).toMatchObject({ look: 'success', text: 'Registration successful' });
     expect(appState.user).toMatchObject({

@@ -7,6 +7,8 @@ const { startDevServer } = require('../../devserver') as { startDevServer: (opti
 export type RecordedRequest = {
   method: string;
   path: string;
+  /** The path's segments, decoded. */
+  segments?: string[];
   query: [string, string][];
   fields: [string, string][];
   rawBody: string;
@@ -31,6 +33,10 @@ export type DevServer = {
   requests: RecordedRequest[];
   clearRequests(): void;
   respondNext(path: string, reply: ScriptedReply): void;
+  /** What the request log shows for a password that was sent as `text`. */
+  maskPassword(text: string): string;
+  /** The token the HTTP controls ask for. */
+  controlToken: string;
   db: { prepare(sql: string): { all(...params: unknown[]): unknown[]; get(...params: unknown[]): unknown; run(...params: unknown[]): unknown } };
   close(): Promise<void>;
 };
