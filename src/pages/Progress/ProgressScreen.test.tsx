@@ -311,11 +311,12 @@ describe('ProgressScreen cards', () => {
     ]);
   });
 
-  it('the feedback button reads "Send Feedback to\\t", the team mark, " Team", and opens the feedback page', async () => {
+  it('the feedback button reads "Send Feedback to\\t", the team mark, " Team", and opens the feedback page once per tap', async () => {
     scriptAnalysis({});
     await showProgress();
     const button = screen.getByTestId('progress-feedback-button');
     expect(within(button).getAllByText(/./, exactText).map((t) => t.props.children)).toEqual(['Send Feedback to\t', ' Team']);
+    await fireEvent.press(button);
     await fireEvent.press(button);
     expect(await screen.findByText('SendFeedBackPage')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Home', 'ProgressScreen', 'SendFeedBackPage']);

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -55,7 +54,6 @@ export function ProgressScreen() {
   const appState = useAppState();
   const moves = usePageMoves();
   useRefuseBack();
-  const navigation = useNavigation();
   /** Pushes the progress view's feedback form. */
   const _sendMail = () => moves.push({ name: 'SendFeedBackPage' });
   const { live } = usePageTimers();
@@ -83,7 +81,7 @@ export function ProgressScreen() {
       logDetail(record.data);
       if (record.data === undefined) {
         // Under another page the screen asks nothing: the student is elsewhere.
-        if (navigation.isFocused()) setDialogOpen(true);
+        if (moves.isTop()) setDialogOpen(true);
         return;
       }
       const data = record.data;
@@ -113,12 +111,10 @@ export function ProgressScreen() {
 
     void getAnalysis();
     void getInstallDate();
-  }, [appState, live, navigation]);
+  }, [appState, live, moves]);
 
-  const leaving = useRef(false);
+  // "Yes" closes the dialog and this screen: the screen's own move, so once only.
   const closeAfterDialog = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
     setDialogOpen(false);
     moves.closePage();
   }, [moves]);
