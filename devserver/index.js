@@ -17,6 +17,7 @@ const sitePages = require('./pages');
 
 const API_PREFIX = 'api_v1/';
 const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_NOTICES = 100;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DEFAULT_PUBLIC_ROOT = path.join(__dirname, 'public');
 /** The header that carries the run's control token. */
@@ -143,6 +144,13 @@ async function startDevServer(options = {}) {
   const controlToken = options.controlToken || crypto.randomBytes(24).toString('base64url');
   // Keys the masks of logged passwords; never leaves the process.
   const maskKey = crypto.randomBytes(32);
+  const noticeWriter = options.notice || (quiet ? null : log);
+  const notices = [];
+  function notice(line) {
+    notices.push(line);
+    if (notices.length > MAX_NOTICES) notices.shift();
+    if (noticeWriter) noticeWriter(`devserver: ${line}`);
+  }
 
   let tempDir = null;
   let dbFile = options.dbFile;
@@ -260,6 +268,7 @@ async function startDevServer(options = {}) {
       db,
       clock,
       siteRoot: server.siteRoot,
+      notice,
       field(name) {
         const pair = record.fields.find(([key]) => key === name);
         return pair ? pair[1] : undefined;
@@ -516,6 +525,10 @@ async function startDevServer(options = {}) {
     dbFile,
     get requests() {
       return requests;
+    },
+    /** The backend's notices for the developer, oldest first (the last hundred). */
+    get notices() {
+      return notices;
     },
     clearRequests() {
       requests.length = 0;

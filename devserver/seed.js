@@ -21,12 +21,23 @@ const DEMO_ACCOUNTS = Object.freeze([
   }),
 ]);
 
+// The university's own sign-on (the stand-in of its identity provider) knows
+// these people and their university passwords; a Kelma account is a separate
+// thing. The first two are the demo accounts; the third has no Kelma account
+// until the university sign-up form makes one.
+const UNIVERSITY_PEOPLE = Object.freeze([
+  Object.freeze({ email: 'demo@marbeck.edu', password: 'kelma-demo', firstName: 'Jordan', lastName: 'Lee' }),
+  Object.freeze({ email: 'new@marbeck.edu', password: 'kelma-new', firstName: 'Sam', lastName: 'Rivera' }),
+  Object.freeze({ email: 'taylor.nguyen@marbeck.edu', password: 'marbeck-sso', firstName: 'Taylor', lastName: 'Nguyen' }),
+]);
+
 // One salted hash per demo account and process keeps server start-ups fast in tests.
 const demoHashes = new Map();
 
 function demoHash(account) {
-  if (!demoHashes.has(account.email)) demoHashes.set(account.email, hashPasswordSync(account.password));
-  return demoHashes.get(account.email);
+  const key = `${account.email}\n${account.password}`;
+  if (!demoHashes.has(key)) demoHashes.set(key, hashPasswordSync(account.password));
+  return demoHashes.get(key);
 }
 
 /** Adds the demo accounts that the database lacks (matched by e-mail). */
@@ -50,6 +61,15 @@ function seedDatabase(db, clock) {
       });
     }
   })();
+  const insertPerson = db.prepare(
+    `INSERT OR IGNORE INTO university_people (email, first_name, last_name, password_hash)
+     VALUES (@email, @firstName, @lastName, @passwordHash)`,
+  );
+  db.transaction(() => {
+    for (const person of UNIVERSITY_PEOPLE) {
+      insertPerson.run({ email: person.email, firstName: person.firstName, lastName: person.lastName, passwordHash: demoHash(person) });
+    }
+  })();
 }
 
-module.exports = { DEMO_ACCOUNTS, seedDatabase };
+module.exports = { DEMO_ACCOUNTS, UNIVERSITY_PEOPLE, seedDatabase };

@@ -43,4 +43,19 @@ function controlRequest(server, name, { method = 'GET', headers = {}, body } = {
   });
 }
 
-module.exports = { rawRequest, postForm, controlRequest };
+/**
+ * Signs a person of the university in at the stand-in sign-on form, as the web
+ * view would. Resolves the landing address (absolute) on success, or null
+ * when the form is shown again.
+ */
+async function signOnAtStandIn(server, email, password) {
+  const reply = await rawRequest(`${server.siteRoot}saml2/kelmaEntityID/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password }).toString(),
+  });
+  if (reply.status !== 303) return null;
+  return new URL(reply.headers.location, server.siteRoot).href;
+}
+
+module.exports = { rawRequest, postForm, controlRequest, signOnAtStandIn };

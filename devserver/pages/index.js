@@ -6,6 +6,7 @@ const { buildTable } = require('../routes/match');
 // with paths relative to the site root. Same shape as the api_v1/ routes; a
 // handler answers with ctx.html(text) or ctx.redirect(address).
 module.exports = buildTable({
+  signOn: require('./signOn'),
   vimeoPlayer: require('./vimeoPlayer'),
   outsidePages: require('./outsidePages'),
 });

@@ -1,6 +1,6 @@
 'use strict';
 
-const { signedInReply, userRecord } = require('../accountRecords');
+const { requireAccount, signedInReply, userRecord } = require('../accountRecords');
 const { hashPassword, verifyPassword } = require('../passwords');
 
 function accountByEmail(db, email) {
@@ -81,6 +81,25 @@ module.exports = [
       const values = ctx.requireFields(['email', 'full_name']);
       if (!values) return;
       register(ctx, values, null);
+    },
+  },
+  {
+    // Deletes the account, with everything stored for it, when the typed
+    // e-mail is the account's own (compared without case, as sign-in does).
+    method: 'POST',
+    path: 'm_account_delete',
+    handler(ctx) {
+      const values = ctx.requireFields(['userId', 'email']);
+      if (!values) return;
+      const account = requireAccount(ctx, values.userId);
+      if (!account) return;
+      const { email } = ctx.db.prepare('SELECT email FROM accounts WHERE id = ?').get(account.id);
+      if (email.toLowerCase() !== values.email.toLowerCase()) {
+        ctx.reply({ statusCode: 401, msg: 'The email does not match this account', data: [] });
+        return;
+      }
+      ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
+      ctx.reply({ statusCode: 200, msg: 'Your account has been deleted', data: [] });
     },
   },
 ];

@@ -11,7 +11,9 @@ module.exports = buildTable({
   content: require('./content'),
   initialData: require('./initialData'),
   logout: require('./logout'),
+  passwordReset: require('./passwordReset'),
   progress: require('./progress'),
   pushToken: require('./pushToken'),
+  signOn: require('./signOn'),
   usage: require('./usage'),
 });

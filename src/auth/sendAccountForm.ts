@@ -1,3 +1,4 @@
+import { logDetail } from '@/lib/log';
 import type { AppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject, type Reply } from '@/store/reply';
 
@@ -6,6 +7,10 @@ import { CONNECT_ERROR, replyMessage } from './accountReplies';
 export type AccountFormReplies = {
   /** The "statusCode" values whose "msg" is meant for the student. */
   messageCodes: readonly number[];
+  /** The red toast for any other code; the connect error unless given. */
+  refusedText?: string;
+  /** Writes the decoded reply to the log (development and test builds only). */
+  logReply?: boolean;
   /** Runs for a "statusCode" of 200, with `isLoading` already cleared. */
   onSuccess: (reply: JsonObject) => void;
 };
@@ -13,17 +18,20 @@ export type AccountFormReplies = {
 /**
  * Sends an account form and answers its reply as every account form does: the
  * button's spinner runs while the request waits; a refusal shows the reply's
- * "msg" in red, any other code the connect error. However the request ends,
- * the spinner stops.
+ * "msg" in red, any other code the connect error (or the form's own text).
+ * However the request ends, the spinner stops.
  */
 export async function sendAccountForm(
   appState: AppState,
   setIsLoading: (isLoading: boolean) => void,
   send: () => Promise<Reply>,
-  { messageCodes, onSuccess }: AccountFormReplies,
+  { messageCodes, refusedText = CONNECT_ERROR, logReply = false, onSuccess }: AccountFormReplies,
 ): Promise<void> {
   setIsLoading(true);
   const outcome = await runStatusCodeRequest(send(), (reply) => {
+    if (logReply) {
+      logDetail(JSON.stringify(reply));
+    }
     if (isSuccess(reply)) {
       setIsLoading(false);
       onSuccess(reply);
@@ -33,7 +41,7 @@ export async function sendAccountForm(
       appState.notifyToastDanger(message);
     } else {
       setIsLoading(false);
-      appState.notifyToastDanger(CONNECT_ERROR);
+      appState.notifyToastDanger(refusedText);
     }
   });
   if (!outcome.ok) {

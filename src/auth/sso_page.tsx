@@ -1,3 +1,9 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
+import { hasAgreed } from '@/Model/SharedPreference';
 
-export const SSOPage = placeholderPage('SSOPage');
+import { signOnPage } from './signOnPage';
+
+/** The sign-in road of the single sign-on: home for a student who has agreed, else the university consent gate. */
+export const SSOPage = signOnPage({
+  name: 'SSOPage',
+  next: (user) => (hasAgreed(user) ? { name: 'HomePage' } : { name: 'SSOSelectagreementPage' }),
+});

@@ -1,3 +1,9 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
+import { openTutorialPage } from '@/navigation/routeBuilders';
 
-export const SSOSignUpTutorialPage = placeholderPage('SSOSignUpTutorialPage');
+import { signOnPage } from './signOnPage';
+
+/** The single sign-on after the university consent gate: it always goes on to the tutorial. */
+export const SSOSignUpTutorialPage = signOnPage({
+  name: 'SSOSignUpTutorialPage',
+  next: () => openTutorialPage(),
+});

@@ -13,12 +13,14 @@ import { UserManagementPage } from '@/agreements/user_management';
 import { AccountPage } from '@/auth/account_page';
 import { EmailAddressPage } from '@/auth/emailaddress_page';
 import { LoginPage } from '@/auth/login';
+import { NewPasswordPage } from '@/auth/newpassword_page';
 import { RegisterPage } from '@/auth/register';
 import { SSOSignUpPage } from '@/auth/ssoSignUp_page';
 import { SignInSelPage } from '@/auth/signInSel_page';
 import { SignUpSelPage } from '@/auth/signUpSel_page';
 import { SSOPage } from '@/auth/sso_page';
 import { SSOSignUpTutorialPage } from '@/auth/sso_signup_page';
+import { VerificationPage } from '@/auth/verification_page';
 import { StartPage } from '@/pages/assessment/start';
 import { BadPage, GoodPage, GreatPage, OkayPage, TerriblePage } from '@/pages/assessment/todayMind';
 import { SelectPage } from '@/pages/assessment/todayfeel/select';
@@ -89,6 +91,8 @@ export const pages: { readonly [Name in PageName]: ComponentType } = {
   RegisterPage,
   SSOSignUpPage,
   EmailAddressPage,
+  VerificationPage,
+  NewPasswordPage,
   AccountPage,
   SSOPage,
   SSOSignUpTutorialPage,

@@ -16,6 +16,8 @@ export type RouteParams = {
   RegisterPage: undefined;
   SSOSignUpPage: undefined;
   EmailAddressPage: undefined;
+  VerificationPage: undefined;
+  NewPasswordPage: undefined;
   AccountPage: undefined;
   SSOPage: undefined;
   SSOSignUpTutorialPage: undefined;

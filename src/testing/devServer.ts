@@ -3,6 +3,13 @@ import { AppState } from '@/store';
 // The local backend is plain CommonJS; this is its typed face for the app's tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDevServer } = require('../../devserver') as { startDevServer: (options: object) => Promise<DevServer> };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const testSupport = require('../../devserver/testSupport') as {
+  signOnAtStandIn: (server: DevServer, email: string, password: string) => Promise<string | null>;
+};
+
+/** Signs a person in at the backend's stand-in sign-on form; the landing address, or null when refused. */
+export const signOnAtStandIn = testSupport.signOnAtStandIn;
 
 export type RecordedRequest = {
   method: string;
@@ -31,6 +38,8 @@ export type DevServer = {
   siteRoot: string;
   port: number;
   requests: RecordedRequest[];
+  /** The backend's notices for the developer (password-reset codes among them). */
+  notices: string[];
   clearRequests(): void;
   respondNext(path: string, reply: ScriptedReply): void;
   /** What the request log shows for a password that was sent as `text`. */

@@ -1,0 +1,56 @@
+import { useRef } from 'react';
+
+import { logDetail } from '@/lib/log';
+import { push, useRefuseBack } from '@/navigation';
+import { useAppState } from '@/store';
+import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
+import { CodeEntry } from '@/ui/CodeEntry';
+
+import { CONNECT_ERROR } from './accountReplies';
+import { ResetScreen, SignInLink } from './resetScreen';
+
+/** The reply's "msg" as text; a reply without one gets the connect error. */
+function messageText(reply: JsonObject): string {
+  const msg = reply.msg;
+  if (typeof msg === 'string') return msg;
+  if (typeof msg === 'number' || typeof msg === 'boolean') return String(msg);
+  return CONNECT_ERROR;
+}
+
+/** The second step of a password reset: the six-digit code, sent as soon as every box is filled. */
+export function VerificationPage() {
+  const appState = useAppState();
+  // One code at a time: a code completed while one is being checked is not sent.
+  const checking = useRef(false);
+  useRefuseBack();
+
+  async function sendVerifcationCode(code: string) {
+    if (checking.current) {
+      return;
+    }
+    checking.current = true;
+    try {
+      await runStatusCodeRequest(
+        appState.post('m_verification_code', { verification_code: code, user_id: appState.resetFlag }),
+        (reply) => {
+          logDetail(JSON.stringify(reply));
+          if (isSuccess(reply)) {
+            push({ name: 'NewPasswordPage' });
+          } else {
+            // The digits stay: changing any box sends the new code.
+            appState.notifyToastDanger(messageText(reply));
+          }
+        },
+      );
+    } finally {
+      checking.current = false;
+    }
+  }
+
+  return (
+    <ResetScreen name="VerificationPage" instruction={'Please Write your verification Code \n to reset the password!'}>
+      <SignInLink />
+      <CodeEntry onCompleted={(code) => void sendVerifcationCode(code)} />
+    </ResetScreen>
+  );
+}
