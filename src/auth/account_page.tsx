@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { closePage, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { useAppState } from '@/store';
 import { logRequestError } from '@/store/reply';
 import { AccountButton, AccountLogo, AccountScreen, AccountTextField, AccountTitle, BackArrow, accountColors } from '@/ui/account';
@@ -19,6 +19,7 @@ export function AccountPage() {
   const appState = useAppState();
   const [isLoading, setIsLoading] = useState(false);
   const [email, setEmail] = useState('');
+  const moves = usePageMoves();
   useRefuseBack();
 
   async function deleteAccount() {
@@ -45,7 +46,7 @@ export function AccountPage() {
       testID="AccountPage"
       header={
         <View style={styles.bar}>
-          <BackArrow color={colors.black} onPress={closePage} />
+          <BackArrow color={colors.black} onPress={moves.closePage} />
         </View>
       }
     >
@@ -55,9 +56,7 @@ export function AccountPage() {
       <AccountButton
         label="Delete Account"
         color={accountColors.green}
-        onPress={() => {
-          deleteAccount().catch(logRequestError);
-        }}
+        onPress={() => deleteAccount().catch(logRequestError)}
         isLoading={isLoading}
         testID="delete-account-button"
       />

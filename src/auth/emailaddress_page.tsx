@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { useAppState } from '@/store';
 import { ReplyFormatError, logRequestError, type JsonObject } from '@/store/reply';
 import { AccountButton, AccountTextField, accountColors } from '@/ui/account';
@@ -22,6 +22,7 @@ export function EmailAddressPage() {
   const appState = useAppState();
   const [isLoading, setIsLoading] = useState(false);
   const [email, setEmail] = useState('');
+  const moves = usePageMoves();
   useRefuseBack();
 
   async function EmailSubmit() {
@@ -35,7 +36,7 @@ export function EmailAddressPage() {
       logReply: true,
       onSuccess(reply) {
         appState.resetFlag = replyResetId(reply);
-        push({ name: 'VerificationPage' });
+        moves.push({ name: 'VerificationPage' });
       },
     });
   }
@@ -46,9 +47,7 @@ export function EmailAddressPage() {
       <AccountButton
         label="Submit"
         color={accountColors.green}
-        onPress={() => {
-          EmailSubmit().catch(logRequestError);
-        }}
+        onPress={() => EmailSubmit().catch(logRequestError)}
         isLoading={isLoading}
         testID="reset-email-submit"
       />

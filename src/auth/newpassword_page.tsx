@@ -56,9 +56,7 @@ export function NewPasswordPage() {
       <AccountButton
         label="Submit"
         color={accountColors.green}
-        onPress={() => {
-          newPasswordSubmit().catch(logRequestError);
-        }}
+        onPress={() => newPasswordSubmit().catch(logRequestError)}
         isLoading={isLoading}
         testID="new-password-submit"
       />

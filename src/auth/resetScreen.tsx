@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { push } from '@/navigation';
+import { usePageMoves } from '@/navigation';
 import { AccountLogo, AccountScreen, accountColors } from '@/ui/account';
 import { colors } from '@/ui/theme';
 
@@ -22,11 +22,12 @@ export function ResetScreen({ name, instruction, children }: { name: string; ins
 
 /** The blue "Sign In " link of the reset screens (its trailing blank is part of it): a new e-mail sign-in. */
 export function SignInLink() {
+  const moves = usePageMoves();
   return (
     <Text
       accessibilityRole="link"
       style={styles.link}
-      onPress={() => push({ name: 'LoginPage' })}
+      onPress={() => moves.push({ name: 'LoginPage' })}
       testID="reset-sign-in-link"
     >
       {'Sign In '}

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
 import { signOnAddresses, signOnLandingUserId } from '@/lib/signOnLanding';
-import { push, type PageRoute } from '@/navigation';
+import { usePageMoves, type PageRoute } from '@/navigation';
 import { elementClickedChannel } from '@/pages/Resources/channels';
 import { useInAppWebPage } from '@/pages/Resources/InAppWebPage';
 import { WebPageSpinner } from '@/pages/Resources/WebPageSpinner';
@@ -39,7 +38,7 @@ export type SignOnRow = {
 export function signOnPage(row: SignOnRow) {
   function SignOnPage() {
     const appState = useAppState();
-    const navigation = useNavigation();
+    const moves = usePageMoves();
     const insets = useSafeAreaInsets();
     const [addresses] = useState(() => signOnAddresses(appState.siteBaseUrl));
     const page = useInAppWebPage(addresses.start);
@@ -48,13 +47,6 @@ export function signOnPage(row: SignOnRow) {
 
     const loadSignOut = () => {
       void page.controllerCompleter.future.then((controller) => controller.loadUrl(addresses.signOut));
-    };
-
-    /** Opens a page for the reply, unless the student has moved on to another page meanwhile. */
-    const openForReply = (route: PageRoute) => {
-      if (navigation.isFocused()) {
-        push(route);
-      }
     };
 
     async function loginInfo(userId: string) {
@@ -70,12 +62,12 @@ export function signOnPage(row: SignOnRow) {
         void loginCheck(user);
         signedOn = true;
         loadSignOut();
-        openForReply(row.next(user));
+        moves.push(row.next(user));
       });
       if (!signedOn) {
         appState.notifyToastDanger(SIGN_ON_FAILED);
         loadSignOut();
-        openForReply({ name: 'LoginPage' });
+        moves.push({ name: 'LoginPage' });
       }
     }
 
@@ -92,7 +84,7 @@ export function signOnPage(row: SignOnRow) {
     return (
       <View style={styles.frame} testID={row.name}>
         <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <BackArrow color={colors.black} onPress={() => push({ name: 'SplashPage' })} testID="sign-on-back-arrow" />
+          <BackArrow color={colors.black} onPress={() => moves.push({ name: 'SplashPage' })} testID="sign-on-back-arrow" />
         </View>
         <View style={styles.body}>
           {page.pageUrl !== '' && (

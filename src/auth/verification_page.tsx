@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { logDetail } from '@/lib/log';
-import { push, useRefuseBack } from '@/navigation';
+import { usePageMoves, useRefuseBack } from '@/navigation';
 import { useAppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
 import { CodeEntry } from '@/ui/CodeEntry';
@@ -22,6 +22,7 @@ export function VerificationPage() {
   const appState = useAppState();
   // One code at a time: a code completed while one is being checked is not sent.
   const checking = useRef(false);
+  const moves = usePageMoves();
   useRefuseBack();
 
   async function sendVerifcationCode(code: string) {
@@ -35,7 +36,7 @@ export function VerificationPage() {
         (reply) => {
           logDetail(JSON.stringify(reply));
           if (isSuccess(reply)) {
-            push({ name: 'NewPasswordPage' });
+            moves.push({ name: 'NewPasswordPage' });
           } else {
             // The digits stay: changing any box sends the new code.
             appState.notifyToastDanger(messageText(reply));
