@@ -95,7 +95,7 @@ describe('a whole reset against the local backend', () => {
     await fireEvent.press(screen.getByText('Submit'));
     expect(await waitForToast(appState)).toMatchObject({ text: 'Success Set New Password!', look: 'success' });
     expect(requestsTo('m_save_newpassword')[0].fields).toEqual([
-      ['password', 'fresh start 42'],
+      ['password', backend.current().maskPassword('fresh start 42')],
       ['token', ''],
       ['userId', id],
     ]);
@@ -262,7 +262,7 @@ describe('NewPasswordPage', () => {
     await fill('x', 'x');
     expect(await waitForToast(appState)).toMatchObject({ text: 'Success Set New Password!' });
     expect(requestsTo('m_save_newpassword')[0].fields).toEqual([
-      ['password', 'x'],
+      ['password', backend.current().maskPassword('x')],
       ['token', ''],
       ['userId', '77'],
     ]);
