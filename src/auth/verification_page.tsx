@@ -1,9 +1,8 @@
-import { useRef } from 'react';
-
 import { logDetail } from '@/lib/log';
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { useAppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
+import { useOneAtATime } from '@/ui/ActionPressable';
 import { CodeEntry } from '@/ui/CodeEntry';
 
 import { CONNECT_ERROR } from './accountReplies';
@@ -21,37 +20,29 @@ function messageText(reply: JsonObject): string {
 export function VerificationPage() {
   const appState = useAppState();
   // One code at a time: a code completed while one is being checked is not sent.
-  const checking = useRef(false);
+  const oneAtATime = useOneAtATime();
   const moves = usePageMoves();
   useRefuseBack();
 
   async function sendVerifcationCode(code: string) {
-    if (checking.current) {
-      return;
-    }
-    checking.current = true;
-    try {
-      await runStatusCodeRequest(
-        appState.post('m_verification_code', { verification_code: code, user_id: appState.resetFlag }),
-        (reply) => {
-          logDetail(JSON.stringify(reply));
-          if (isSuccess(reply)) {
-            moves.push({ name: 'NewPasswordPage' });
-          } else {
-            // The digits stay: changing any box sends the new code.
-            appState.notifyToastDanger(messageText(reply));
-          }
-        },
-      );
-    } finally {
-      checking.current = false;
-    }
+    await runStatusCodeRequest(
+      appState.post('m_verification_code', { verification_code: code, user_id: appState.resetFlag }),
+      (reply) => {
+        logDetail(JSON.stringify(reply));
+        if (isSuccess(reply)) {
+          moves.push({ name: 'NewPasswordPage' });
+        } else {
+          // The digits stay: changing any box sends the new code.
+          appState.notifyToastDanger(messageText(reply));
+        }
+      },
+    );
   }
 
   return (
     <ResetScreen name="VerificationPage" instruction={'Please Write your verification Code \n to reset the password!'}>
       <SignInLink />
-      <CodeEntry onCompleted={(code) => void sendVerifcationCode(code)} />
+      <CodeEntry onCompleted={(code) => oneAtATime(() => sendVerifcationCode(code))} />
     </ResetScreen>
   );
 }
