@@ -3,6 +3,8 @@
 const { describe, it, expect, beforeAll, afterAll } = require('@jest/globals');
 const { startDevServer } = require('./index');
 const { CONTENT_KINDS, putContentItem } = require('./content/seed');
+const fs = require('node:fs');
+const path = require('node:path');
 const { rawRequest } = require('./testSupport');
 
 describe('content lists', () => {
@@ -69,6 +71,28 @@ describe('content lists', () => {
       expect(['Under 5 Minutes Meditation', 'Under 10 Minutes Meditation', 'Under 20 Minutes Meditation']).toContain(item.category_title);
       expect(item.duration).toMatch(/^\d\d:\d\d:\d\d$/);
       expect(item.video_code).toMatch(/^\d+$/);
+    }
+  });
+
+  it('serves every picture and recording the lists name, and the app carries every affirmation picture', async () => {
+    const media = new Set();
+    for (const { items } of Object.values(CONTENT_KINDS)) {
+      for (const item of items) {
+        for (const key of ['thumbnail_org', 'thumbnail_blur', 'audio_link']) {
+          if (typeof item[key] === 'string' && item[key].startsWith('media/')) media.add(item[key]);
+        }
+      }
+    }
+    expect(media.size).toBeGreaterThan(20);
+    for (const mediaPath of media) {
+      const reply = await rawRequest(server.siteRoot + mediaPath);
+      expect([mediaPath, reply.status]).toEqual([mediaPath, 200]);
+      expect(reply.headers['content-type']).toBe(mediaPath.endsWith('.m4a') ? 'audio/mp4' : 'image/png');
+    }
+    for (const item of CONTENT_KINDS.affirmation.items) {
+      for (const name of [item.thumbnail_org, item.thumbnail_blur]) {
+        expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'images', 'affirmation', name))).toBe(true);
+      }
     }
   });
 });

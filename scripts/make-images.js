@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's pictures (the logo, the home tiles, the breathing
-// animation, the progress view's team mark) and writes them with Node's own
+// animation, the progress view's team mark, the sample content's pictures)
+// and writes them with Node's own
 // zlib, so a fresh machine needs no image tools. Run: node scripts/make-images.js
 'use strict';
 
@@ -430,6 +431,14 @@ function main() {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     write(name, data);
   }, encodePng);
+  const mediaDir = path.join(__dirname, '..', 'devserver', 'public', 'media');
+  const writeInto = (root) => (name, data) => {
+    const out = path.join(root, name);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, data);
+    console.log(`wrote ${path.relative(process.cwd(), out)}`);
+  };
+  require('./contentImages').writeContentImages(writeInto(dir), writeInto(mediaDir), encodePng);
 }
 
 if (require.main === module) main();
