@@ -9,7 +9,6 @@ const SAMPLES = 2; // per axis, for smooth edges
 
 const mix = (a, b, t) => [0, 1, 2].map((c) => Math.round(a[c] * (1 - t) + b[c] * t));
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const hill = (base, amplitude, period, phase) => (x, y) => y >= base - amplitude * Math.sin((x / period) * Math.PI * 2 + phase);
 const any = (...tests) => (x, y) => tests.some((t) => t(x, y));

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Draws the app's pictures (the logo, the home tiles, the breathing
 // animation, the progress view's team mark, the sample content's pictures)
-// and writes them with Node's own
-// zlib, so a fresh machine needs no image tools. Run: node scripts/make-images.js
+// and writes them with Node's own zlib, so a fresh machine needs no image
+// tools. Run: node scripts/make-images.js
 'use strict';
 
 const fs = require('fs');
