@@ -10,7 +10,10 @@
 // - the size of the JavaScript bundles of both builds, plain and gzipped, and
 //   the app's largest packages (from its source map);
 // - the page stack (scripts/bench/stack.js): a move and a check-in step on a
-//   short and on a deep stack, the heap per pushed page, the live web views.
+//   short and on a deep stack, the heap per pushed page, the live web views;
+// - the content cache (scripts/bench/cache.js): one reply of 5,000 items
+//   written and read back through the cache helper, beside the same rows
+//   written and read with one prepared statement on the same SQLite.
 // Usage: node scripts/bench.js [--runs 7] [--json FILE]
 // Settings: BENCH_PORT (18081). Writes artifacts/bench/baseline.json unless --json says otherwise.
 
@@ -21,6 +24,7 @@ const { launchChromium, PHONE_CONTEXT } = require('./lib/chromium');
 const { buildWeb, projectRoot } = require('./lib/webBuild');
 const { bundleComposition } = require('./lib/bundleMap');
 const { measureStack } = require('./bench/stack');
+const { measureCache, printCache } = require('./bench/cache');
 
 const ROOT_PAGE_TEXT = 'Sign In';
 const WEB_OUT = path.join(projectRoot, 'artifacts', 'web-bench');
@@ -183,6 +187,7 @@ async function main() {
     browser = await launchChromium();
     const [appStart, blankStart] = await coldStarts(browser, [server.url, blankServer.url], options.runs);
     const stack = await measureStack(browser, server.url);
+    const cache = await measureCache(projectRoot);
     const report = {
       measuredAt: new Date().toISOString(),
       chromiumVersion: browser.version(),
@@ -190,8 +195,10 @@ async function main() {
       app: { ...appStart, bundles: bundleSizes(outDir) },
       blank: { ...blankStart, bundles: bundleSizes(blankBuild.outDir) },
       stack,
+      cache,
     };
     printTable(report);
+    printCache(cache);
     fs.mkdirSync(path.dirname(options.json), { recursive: true });
     fs.writeFileSync(options.json, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\nSaved to ${path.relative(process.cwd(), options.json)}`);

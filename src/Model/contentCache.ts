@@ -133,6 +133,7 @@ export function forgetClassWideHandlesForTests(): void {
  */
 export class ContentCache<Item extends { readonly id: number }, Row extends CacheRow> {
   readonly tableName: string;
+  private readonly columns: readonly string[];
   private readonly insertSql: string;
   private readonly selectSql: string;
   private readonly dateSql: string;
@@ -145,6 +146,7 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
   ) {
     this.tableName = table.tableName;
     const columns = allColumns(table);
+    this.columns = columns;
     this.insertSql = `INSERT OR REPLACE INTO ${table.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     this.selectSql = `SELECT ${columns.join(', ')} FROM ${table.tableName} ORDER BY id`;
     this.dateSql = `SELECT ${table.dateColumn} FROM ${table.tableName}`;
@@ -209,11 +211,11 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
       return 0;
     }
     const { beforeRow, afterRow } = this.logs;
-    const values = rows.map((row) => [...toMap(this.table, row).values()] as SqlValue[]);
+    const values = rows.map((row) => this.columns.map((column) => (row as unknown as Record<string, SqlValue>)[column]!));
     await db.transaction((tx) => tx.executeMany(this.insertSql, values));
     // The id is the table's row key, so each row's row id is its id.
     for (const row of rows) {
-      beforeRow?.(columnMapText(toMap(this.table, row)));
+      if (beforeRow !== undefined) beforeRow(columnMapText(toMap(this.table, row)));
       afterRow?.(row.id);
     }
     return rows[rows.length - 1]!.id;

@@ -74,19 +74,31 @@ function yearText(year: number): string {
  * 00:00:00.000"). A plain `Date` is written as local time.
  */
 export function standardDateTimeText(value: Date | DateTime): string {
-  const { instant, microsecond, isUtc } = value instanceof Date ? localDateTime(value) : value;
-  const fields = isUtc
-    ? [instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate(), instant.getUTCHours(), instant.getUTCMinutes(), instant.getUTCSeconds(), instant.getUTCMilliseconds()]
-    : [instant.getFullYear(), instant.getMonth(), instant.getDate(), instant.getHours(), instant.getMinutes(), instant.getSeconds(), instant.getMilliseconds()];
-  const [year, month, day, hours, minutes, seconds, milliseconds] = fields as [number, number, number, number, number, number, number];
+  const instant = value instanceof Date ? value : value.instant;
+  const microsecond = value instanceof Date ? 0 : value.microsecond;
+  const utc = value instanceof Date ? false : value.isUtc;
+  // Written out field by field: the cache writes two of these per item.
+  const year = utc ? instant.getUTCFullYear() : instant.getFullYear();
   if (!Number.isFinite(year)) {
     throw new RangeError('not a valid date-time');
   }
+  const micros = microsecond === 0 ? '' : pad(checkMicrosecond(microsecond), 3);
+  if (utc && year >= 0 && year <= 9999) {
+    // The platform's own UTC text has the same fields in the same widths.
+    const iso = instant.toISOString();
+    return `${iso.slice(0, 10)} ${iso.slice(11, 23)}${micros}Z`;
+  }
+  const month = utc ? instant.getUTCMonth() : instant.getMonth();
+  const day = utc ? instant.getUTCDate() : instant.getDate();
+  const hours = utc ? instant.getUTCHours() : instant.getHours();
+  const minutes = utc ? instant.getUTCMinutes() : instant.getMinutes();
+  const seconds = utc ? instant.getUTCSeconds() : instant.getSeconds();
+  const milliseconds = utc ? instant.getUTCMilliseconds() : instant.getMilliseconds();
   return (
     `${yearText(year)}-${pad(month + 1, 2)}-${pad(day, 2)} ` +
     `${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(milliseconds, 3)}` +
-    (microsecond === 0 ? '' : pad(checkMicrosecond(microsecond), 3)) +
-    (isUtc ? 'Z' : '')
+    micros +
+    (utc ? 'Z' : '')
   );
 }
 
