@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
+import { usePageTitle } from '@/navigation/pageTitle';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 /** A line of a legal document, or the space between two lines. */
@@ -59,9 +61,11 @@ function rowStyle(row: LegalTextRow): TextStyle[] {
 
 /**
  * The frame of the legal screens and the agreements menu: a white page under a
- * bare title bar whose back arrow is the only way back.
+ * bare title bar whose back arrow is the only way back. A frame of text alone
+ * names its scrolling column (`textLabel`), which then takes the keyboard's
+ * focus, so that the arrow keys scroll it.
  */
-export function LegalScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+export function LegalScreen({ children, textLabel, testID }: { children: ReactNode; textLabel?: string; testID?: string }) {
   const moves = usePageMoves();
   useRefuseBack();
   return (
@@ -78,7 +82,12 @@ export function LegalScreen({ children, testID }: { children: ReactNode; testID?
           <MaterialIcons name="arrow-back-ios" size={24} color={colors.black} />
         </ActionPressable>
       </View>
-      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        {...(textLabel === undefined ? {} : { role: 'region' as const, 'aria-label': textLabel, tabIndex: 0 as const })}
+      >
+        {children}
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -86,21 +95,22 @@ export function LegalScreen({ children, testID }: { children: ReactNode; testID?
 /** The read-only, scrolling text of one legal document. */
 export function LegalTextPage({ document, testID }: { document: LegalDocument; testID?: string }) {
   const { width } = useWindowDimensions();
+  usePageTitle(document.title);
   return (
-    <LegalScreen testID={testID}>
+    <LegalScreen testID={testID} textLabel={document.title}>
       <View
         style={[styles.titleBox, { paddingHorizontal: width * 0.02, paddingVertical: width * 0.03 }]}
         testID="legal-title-box"
       >
-        <Text
+        <FitText
+          size={TITLE_SIZE}
+          minSize={TITLE_MIN_SIZE}
+          lines={document.titleMaxLines}
           style={styles.title}
-          numberOfLines={document.titleMaxLines}
-          adjustsFontSizeToFit
-          minimumFontScale={TITLE_MIN_SIZE / TITLE_SIZE}
           accessibilityRole="header"
         >
           {document.title}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.rowsTop} />
       {document.rows.map((row, index) =>
@@ -140,7 +150,7 @@ const styles = StyleSheet.create({
     borderColor: colors.black,
     borderRadius: 8,
   },
-  title: { fontSize: TITLE_SIZE, fontWeight: '700', textAlign: 'center', color: colors.black },
+  title: { fontWeight: '700' },
   rowsTop: { height: 30 },
   row: { alignSelf: 'stretch', color: colors.textDark },
   // The last line keeps 30 of its own space and a gap of 30 below it, clear of the bottom edge.

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { standardDateTimeText } from '@/lib/dateText';
@@ -11,6 +10,8 @@ import { useAppState, type AppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { accountColors } from '@/ui/account';
+import { CheckBox } from '@/ui/CheckBox';
+import { TextLink } from '@/ui/TextLink';
 import { colors, fontSizes } from '@/ui/theme';
 
 const logo = require('../../assets/images/Kelma_Logo.png');
@@ -103,7 +104,7 @@ export function agreementPage(row: AgreementPageRow) {
     return (
       <SafeAreaView style={styles.page} testID={row.name}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" testID="agreement-logo" accessibilityIgnoresInvertColors />
+          <Image source={logo} style={styles.logo} resizeMode="contain" testID="agreement-logo" accessibilityIgnoresInvertColors accessibilityRole="image" accessibilityLabel="Kelma" />
           <Text style={[styles.notice, styles.tagline]}>Happier, Healthier, Faster.</Text>
           {NOTICES.map((text) => (
             <Text key={text} style={[styles.notice, styles.noticeGap]}>
@@ -112,7 +113,14 @@ export function agreementPage(row: AgreementPageRow) {
           ))}
           <View style={styles.agreeRow}>
             <View style={[styles.third, styles.boxCell]}>
-              <AgreeCheckBox checked={agreeChecked} onChange={setAgreeChecked} />
+              <CheckBox
+                checked={agreeChecked}
+                onChange={setAgreeChecked}
+                label="I AGREE"
+                checkedColor={accountColors.linkBlue}
+                idleColor={CHECKBOX_IDLE}
+                testID="agreement-checkbox"
+              />
             </View>
             <Text style={[styles.third, styles.agreeLabel]}>I AGREE</Text>
             <View style={styles.third}>
@@ -133,9 +141,9 @@ export function agreementPage(row: AgreementPageRow) {
               return opens === undefined ? (
                 piece.text
               ) : (
-                <Text key={piece.text} accessibilityRole="link" style={styles.link} onPress={() => moves.push({ name: opens })}>
+                <TextLink key={piece.text} style={styles.link} onPress={() => moves.push({ name: opens })}>
                   {piece.text}
-                </Text>
+                </TextLink>
               );
             })}
           </Text>
@@ -145,25 +153,6 @@ export function agreementPage(row: AgreementPageRow) {
   }
   Page.displayName = row.name;
   return Page;
-}
-
-function AgreeCheckBox({ checked, onChange }: { checked: boolean; onChange: (value: boolean) => void }) {
-  return (
-    <Pressable
-      role="checkbox"
-      aria-label="I AGREE"
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
-      hitSlop={8}
-      testID="agreement-checkbox"
-    >
-      <MaterialIcons
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={checked ? accountColors.linkBlue : CHECKBOX_IDLE}
-      />
-    </Pressable>
-  );
 }
 
 // The outline of an unticked box: black at 54 %.

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { usePageMoves, type PageRoute } from '@/navigation';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { LegalScreen } from './LegalTextPage';
@@ -29,14 +30,9 @@ export function UserManagementPage() {
             onPress={() => moves.push(page)}
             style={[styles.button, { minWidth: width * 0.8 }]}
           >
-            <Text
-              style={styles.label}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={LABEL_MIN_SIZE / LABEL_SIZE}
-            >
+            <FitText size={LABEL_SIZE} minSize={LABEL_MIN_SIZE} lines={2} style={styles.label}>
               {label}
-            </Text>
+            </FitText>
           </ActionPressable>
         </View>
       ))}
@@ -57,6 +53,6 @@ const styles = StyleSheet.create({
     borderColor: colors.black,
     borderRadius: 10,
   },
-  label: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center', color: colors.black },
+  label: { fontWeight: '700' },
   end: { height: 30 },
 });

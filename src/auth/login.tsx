@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { PreferenceKeys, hasAgreed, storeUser } from '@/Model/SharedPreference';
@@ -16,6 +16,7 @@ import {
   BackArrow,
   accountColors,
 } from '@/ui/account';
+import { TextLink } from '@/ui/TextLink';
 
 import { replyFlag, replyUserRecord } from './accountReplies';
 import { sendAccountForm } from './sendAccountForm';
@@ -99,20 +100,12 @@ export function LoginPage() {
         testID="login-button"
       />
       <View style={styles.links}>
-        <Text
-          accessibilityRole="link"
-          style={[styles.link, { color: accountColors.linkBlue }]}
-          onPress={() => moves.push({ name: 'EmailAddressPage' })}
-        >
+        <TextLink style={[styles.link, { color: accountColors.linkBlue }]} onPress={() => moves.push({ name: 'EmailAddressPage' })}>
           {'Forgot password? '}
-        </Text>
-        <Text
-          accessibilityRole="link"
-          style={[styles.link, { color: accountColors.orange }]}
-          onPress={() => moves.push({ name: 'RegisterPage' })}
-        >
+        </TextLink>
+        <TextLink style={[styles.link, { color: accountColors.orange }]} onPress={() => moves.push({ name: 'RegisterPage' })}>
           Sign Up
-        </Text>
+        </TextLink>
       </View>
     </AccountScreen>
   );

@@ -14,6 +14,7 @@ import {
   BackArrow,
   accountColors,
 } from '@/ui/account';
+import { TextLink } from '@/ui/TextLink';
 import { colors } from '@/ui/theme';
 
 import { replyMessage, replyUserRecord } from './accountReplies';
@@ -76,10 +77,10 @@ export function signUpPage(variant: SignUpVariant) {
           testID="signup-button"
         />
         {variant.showsSignInLink ? (
-          <Text accessibilityRole="link" style={styles.links} onPress={() => moves.push({ name: 'LoginPage' })}>
+          <TextLink style={styles.links} onPress={() => moves.push({ name: 'LoginPage' })}>
             <Text style={[styles.link, { color: colors.black }]}>{'Already have an account? '}</Text>
             <Text style={[styles.link, { color: accountColors.orange }]}>Sign In</Text>
-          </Text>
+          </TextLink>
         ) : null}
       </AccountScreen>
     );

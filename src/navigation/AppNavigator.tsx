@@ -1,8 +1,10 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from './index';
+import { documentTitle } from './pageTitle';
 import { pages } from './pages';
 import type { RouteParams } from './routes';
 
@@ -16,11 +18,22 @@ type Props = {
   rootPage?: string;
 };
 
+/** Every page is the main content of the screen while it is on top (covered pages are out of the tree). */
+function PageLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
+const pageLayout = ({ children }: { children: ReactNode }) => <PageLayout>{children}</PageLayout>;
+
 /** One stack of full-screen pages with `SplashPage` as its only root. */
 export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPage' }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
-      <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
         {Object.entries(pageTable).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
@@ -28,3 +41,7 @@ export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPag
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useRef } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import { useCallback, useContext, useRef, type Ref } from 'react';
+import { Pressable, type PressableProps, type View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { isTopPage } from '@/navigation';
@@ -45,7 +45,11 @@ export function useOneAtATime(): (action: TapAction) => void {
   }, [routeKey]);
 }
 
-export type ActionPressableProps = Omit<PressableProps, 'onPress'> & { onPress?: TapAction };
+export type ActionPressableProps = Omit<PressableProps, 'onPress'> & {
+  onPress?: TapAction;
+  /** The control's own view, for the focus to come back to. */
+  ref?: Ref<View>;
+};
 
 /**
  * The app's pressable control: a `Pressable` whose action runs one at a time

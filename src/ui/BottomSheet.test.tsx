@@ -17,7 +17,7 @@ describe('BottomSheet', () => {
   it('asks to close on a tap outside and on the system back action, and not on a tap inside', async () => {
     const onClose = jest.fn();
     await render(
-      <BottomSheet visible onClose={onClose} height={100} testID="sheet">
+      <BottomSheet visible label="A sheet" onClose={onClose} height={100} testID="sheet">
         <Text>inside</Text>
       </BottomSheet>,
     );
@@ -33,7 +33,7 @@ describe('BottomSheet', () => {
 
   it('shows nothing while not visible', async () => {
     await render(
-      <BottomSheet visible={false} onClose={() => undefined} height={100}>
+      <BottomSheet visible={false} label="A sheet" onClose={() => undefined} height={100}>
         <Text>inside</Text>
       </BottomSheet>,
     );

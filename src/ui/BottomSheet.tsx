@@ -16,6 +16,8 @@ export function isClosingDrag(dy: number, vy: number, height: number): boolean {
 
 export type BottomSheetProps = {
   visible: boolean;
+  /** The sheet's name for the screen reader: what it is about. */
+  label: string;
   /** Called when the student taps outside the sheet, drags it down, or uses the system back action. Keep it stable: a new one mid-drag would lose the drag. */
   onClose: () => void;
   height: number;
@@ -27,9 +29,12 @@ export type BottomSheetProps = {
 
 /**
  * A modal sheet at the bottom of the screen over a dimmed page. It only asks
- * to be closed; its owner decides by `visible`.
+ * to be closed; its owner decides by `visible`. Named by `label`, it takes the
+ * focus while it shows and gives it back when it goes; the dimmed page is a
+ * tap target only, since the system back action (Escape in the browser)
+ * closes the sheet too.
  */
-export function BottomSheet({ visible, onClose, height, backgroundColor, testID, children }: BottomSheetProps) {
+export function BottomSheet({ visible, label, onClose, height, backgroundColor, testID, children }: BottomSheetProps) {
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -61,13 +66,16 @@ export function BottomSheet({ visible, onClose, height, backgroundColor, testID,
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      aria-label={label}
       testID={testID === undefined ? undefined : `${testID}-modal`}
     >
       <View style={styles.screen}>
         <ActionPressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityLabel="Close"
+          tabIndex={-1}
+          accessible={false}
+          importantForAccessibility="no"
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
         />
         <Animated.View

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LiveRegion, useAnnouncement } from '@/ui/access/LiveRegion';
 import { MessageSlot } from '@/ui/messageSlot';
 import { colors, fontSizes } from '@/ui/theme';
 
@@ -44,18 +45,19 @@ export class SnackBarController extends MessageSlot<SnackBarMessage> {
 /** The app's one snack bar, shown by the host above the page stack. */
 export const snackBar = new SnackBarController();
 
-/** The snack bar overlay along the bottom edge; taps outside the bar pass through. */
+/**
+ * The snack bar overlay along the bottom edge; taps outside the bar pass
+ * through. Each message is read out without taking the focus.
+ */
 export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarController }) {
   const [message, setMessage] = useState<SnackBarMessage | null>(controller.current);
   useEffect(() => controller.subscribe(setMessage), [controller]);
+  useAnnouncement(message);
 
-  if (message === null) {
-    return null;
-  }
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.host]}>
-      <SnackBarView key={message.id} message={message} controller={controller} />
-    </View>
+    <LiveRegion empty={message === null} pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.host]}>
+      {message === null ? null : <SnackBarView key={message.id} message={message} controller={controller} />}
+    </LiveRegion>
   );
 }
 
@@ -82,8 +84,6 @@ function SnackBarView({ message, controller }: { message: SnackBarMessage; contr
   return (
     <Animated.View
       {...responder.panHandlers}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       testID="snack-bar"
       style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: offset }] }]}
     >

@@ -16,7 +16,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { getPreferences } from '@/platform/preferences';
 import { getProgressAnalysis } from '@/Services/Progress/analysis_service';
 import { useAppState } from '@/store';
-import { FitText } from '@/ui/checkIn';
+import { FitText } from '@/ui/FitText';
 import { IosAlertDialog } from '@/ui/dialogs';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageMoves, type PageMoves } from '@/navigation';
+import { usePageTitle } from '@/navigation/pageTitle';
 import { WebView, type WebViewChannel, type WebViewController } from '@/platform/webview';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
@@ -157,14 +158,22 @@ export function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarView
         </ActionPressable>
         <View style={styles.titleSlot}>
           {titleBar.title !== undefined && (
-            <Text numberOfLines={1} style={styles.title}>
-              {titleBar.title}
-            </Text>
+            <WebPageTitle title={titleBar.title} />
           )}
         </View>
         <NavigationControls controllerFuture={controllerFuture} variant={titleBar.bar} />
       </View>
     </View>
+  );
+}
+
+/** A web page's black title, also the page's own title. */
+function WebPageTitle({ title }: { title: string }) {
+  usePageTitle(title);
+  return (
+    <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+      {title}
+    </Text>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, push } from '@/navigation';
@@ -241,6 +242,34 @@ describe('HomePage frame', () => {
     await fireEvent.press(screen.getByText('Campus Map'));
     expect(await screen.findByText('MapPage')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['HomePage', 'MapPage']);
+  });
+
+  it("keeps the closed drawer out of the screen reader's tree and the page behind out of it while the drawer is open; the focus goes in and back", async () => {
+    const moveFocus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    moveFocus.mockClear();
+    const focusedNames = () =>
+      moveFocus.mock.calls.map(([target, event]) => {
+        const props = (target as unknown as { props: Record<string, unknown> }).props;
+        return [event, props['aria-label'] ?? props.accessibilityLabel];
+      });
+    await openHome();
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+    expect(screen.queryByText('Jordan Lee')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+    expect(screen.getByText('Jordan Lee')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open the menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Wellness Check-In' })).toBeNull();
+    expect(focusedNames()).toEqual([['focus', 'Menu']]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Wellness Check-In' })).toBeOnTheScreen();
+    expect(focusedNames()).toEqual([
+      ['focus', 'Menu'],
+      ['focus', 'Open the menu'],
+    ]);
   });
 
   it('starts the push set-up once per home screen, and again on every new one', async () => {

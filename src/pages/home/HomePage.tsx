@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +9,11 @@ import { openMediationPage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { useEscapeKey } from '@/ui/access/escape';
+import { useFocusHandOver } from '@/ui/access/focus';
+import { hiddenFromAccess } from '@/ui/access/hidden';
 import { IosAlertDialog } from '@/ui/dialogs';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { useCrisisSheet } from './crisisSheet';
@@ -19,6 +23,9 @@ import { Body } from './tiles';
 import { firstNameOf, getWeekDay } from './weekDay';
 
 const TOP_BAR_HEIGHT = 60;
+/** The greeting's size; on a screen too narrow for it (large text) it shrinks rather than end in "…". */
+const GREETING_SIZE = 22;
+const GREETING_MIN_SIZE = 10;
 const phoneRed = '#F44336';
 
 /**
@@ -56,6 +63,11 @@ export function HomePage() {
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Open, the drawer holds the focus, Escape closes it, and the page behind is out of reach.
+  const drawerRef = useRef<View>(null);
+  const drawerButtonRef = useRef<View>(null);
+  useFocusHandOver(drawerOpen, drawerRef, drawerButtonRef);
+  useEscapeKey(drawerOpen, closeDrawer);
 
   const openDialog = useCallback(() => setRedoDialogOpen(true), []);
   /** Opens the check-in at its first question, the mood. */
@@ -85,16 +97,31 @@ export function HomePage() {
         onOpen={openDrawer}
         onClose={closeDrawer}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <HomeDrawerContent appState={appState} moves={moves} firstLetter={firstLetter} closeDrawer={closeDrawer} />}
+        renderDrawerContent={() => (
+          <HomeDrawerContent
+            ref={drawerRef}
+            open={drawerOpen}
+            appState={appState}
+            moves={moves}
+            firstLetter={firstLetter}
+            closeDrawer={closeDrawer}
+          />
+        )}
       >
-        <SafeAreaView style={styles.frame} edges={['top', 'left', 'right', 'bottom']}>
+        <SafeAreaView style={styles.frame} edges={['top', 'left', 'right', 'bottom']} {...hiddenFromAccess(drawerOpen)}>
           <View style={styles.topBar}>
-            <RingButton testID="home-drawer-button" label="Open the menu" ring={colors.appBlue} onPress={openDrawer}>
+            <RingButton
+              ref={drawerButtonRef}
+              testID="home-drawer-button"
+              label="Open the menu"
+              ring={colors.appBlue}
+              onPress={openDrawer}
+            >
               <MaterialIcons name="supervisor-account" size={28} color={colors.appBlue} />
             </RingButton>
-            <Text style={styles.greeting} numberOfLines={2} testID="home-greeting">
+            <FitText size={GREETING_SIZE} minSize={GREETING_MIN_SIZE} lines={2} style={styles.greeting} testID="home-greeting">
               {`Happy ${weekDayName}\n${firstName}!`}
-            </Text>
+            </FitText>
             <RingButton testID="home-phone-button" label="Crisis line" ring={phoneRed} onPress={slideSheet}>
               <MaterialIcons name="phone" size={28} color={phoneRed} />
             </RingButton>
@@ -126,6 +153,7 @@ export function HomePage() {
 }
 
 type RingButtonProps = {
+  ref?: Ref<View>;
   testID: string;
   label: string;
   ring: string;
@@ -134,9 +162,16 @@ type RingButtonProps = {
 };
 
 /** A round button: a coloured ring around a white disc. */
-function RingButton({ testID, label, ring, onPress, children }: RingButtonProps) {
+function RingButton({ ref, testID, label, ring, onPress, children }: RingButtonProps) {
   return (
-    <ActionPressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.ringButton, { borderColor: ring }]}>
+    <ActionPressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.ringButton, { borderColor: ring }]}
+    >
       {children}
     </ActionPressable>
   );
@@ -155,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: colors.white,
   },
-  greeting: { flex: 1, fontSize: 22, lineHeight: 26, color: colors.black, textAlign: 'center' },
+  greeting: { flex: 1, lineHeight: 26 },
   ringButton: {
     width: RING_SIZE,
     height: RING_SIZE,

@@ -47,7 +47,7 @@ export function useCrisisSheet(appState: AppState): { slideSheet(): void; sheet:
 
   const sheet = useMemo(
     () => (
-      <BottomSheet visible={open} onClose={close} height={SHEET_HEIGHT} backgroundColor={sheetGrey} testID="crisis-sheet">
+      <BottomSheet visible={open} label="Crisis line" onClose={close} height={SHEET_HEIGHT} backgroundColor={sheetGrey} testID="crisis-sheet">
         <View style={styles.panel} testID="crisis-sheet-panel">
           <SheetRow icon="help" label="988 Suicide and Crisis Lifeline" onPress={close} />
           <View style={styles.divider} />

@@ -34,6 +34,7 @@ function DrawerHost() {
   const firstName = typeof appState.user.first_name === 'string' ? appState.user.first_name : '';
   return (
     <HomeDrawerContent
+      open
       appState={appState}
       moves={moves}
       firstLetter={firstName.slice(0, 1)}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { settings } from '@/config';
 import type { PageMoves, PageRoute } from '@/navigation';
 import type { AppState, UserRecord } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { hiddenFromAccess } from '@/ui/access/hidden';
 import { colors } from '@/ui/theme';
 
 import { goToLogOut } from './logout';
@@ -52,6 +53,10 @@ function recordText(user: UserRecord, member: string): string {
 }
 
 export type HomeDrawerContentProps = {
+  /** The drawer's own view, which takes the focus when it opens. */
+  ref?: Ref<View>;
+  /** Closed, the drawer and its entries are out of the tab order and the screen reader's tree. */
+  open: boolean;
   appState: AppState;
   /** The home screen's moves: the drawer is part of that page. */
   moves: PageMoves;
@@ -64,7 +69,7 @@ export type HomeDrawerContentProps = {
  * The home screen's side drawer: who is signed in, and the pages that are not
  * tiles. It reads the user record each time it is drawn.
  */
-export function HomeDrawerContent({ appState, moves, firstLetter, closeDrawer }: HomeDrawerContentProps) {
+export function HomeDrawerContent({ ref, open, appState, moves, firstLetter, closeDrawer }: HomeDrawerContentProps) {
   const insets = useSafeAreaInsets();
   const pendingPushes = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -102,31 +107,33 @@ export function HomeDrawerContent({ appState, moves, firstLetter, closeDrawer }:
   const accountEmail = recordText(user, 'email');
 
   return (
-    <ScrollView style={styles.drawer} testID="home-drawer">
-      <View style={[styles.header, { paddingTop: insets.top + 16 }]} testID="drawer-header">
-        <View style={styles.avatar} testID="drawer-avatar">
-          <Text style={styles.avatarLetter}>{firstLetter}</Text>
+    <View ref={ref} style={styles.drawer} role="navigation" aria-label="Menu" {...hiddenFromAccess(!open)}>
+      <ScrollView style={styles.drawer} testID="home-drawer">
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]} testID="drawer-header">
+          <View style={styles.avatar} testID="drawer-avatar">
+            <Text style={styles.avatarLetter}>{firstLetter}</Text>
+          </View>
+          <Text style={styles.accountName} testID="drawer-account-name">
+            {accountName}
+          </Text>
+          <Text style={styles.accountEmail} testID="drawer-account-email">
+            {accountEmail}
+          </Text>
         </View>
-        <Text style={styles.accountName} testID="drawer-account-name">
-          {accountName}
-        </Text>
-        <Text style={styles.accountEmail} testID="drawer-account-email">
-          {accountEmail}
-        </Text>
-      </View>
-      {drawerEntries.map((entry) => (
-        <ActionPressable
-          key={entry.title}
-          accessibilityRole="button"
-          accessibilityLabel={entry.title}
-          onPress={() => openEntry(entry)}
-          style={styles.entry}
-        >
-          <MaterialIcons name={entry.icon} size={24} color={entryIconGrey} testID={`drawer-icon-${entry.icon}`} />
-          <Text style={styles.entryTitle}>{entry.title}</Text>
-        </ActionPressable>
-      ))}
-    </ScrollView>
+        {drawerEntries.map((entry) => (
+          <ActionPressable
+            key={entry.title}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            onPress={() => openEntry(entry)}
+            style={styles.entry}
+          >
+            <MaterialIcons name={entry.icon} size={24} color={entryIconGrey} testID={`drawer-icon-${entry.icon}`} />
+            <Text style={styles.entryTitle}>{entry.title}</Text>
+          </ActionPressable>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

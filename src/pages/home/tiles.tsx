@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { ActionPressable } from '@/ui/ActionPressable';
+import { FitText } from '@/ui/FitText';
+import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';
 
 const pictures = {
@@ -26,6 +27,8 @@ export const tileColors = {
   darken: 'rgba(0, 0, 0, 0.38)',
 } as const;
 
+const LABEL_SIZE = 20;
+const LABEL_MIN_SIZE = 10;
 const PADDING = 20;
 const ROW_GAP = 10;
 const COLUMN_GAP = 10;
@@ -105,9 +108,9 @@ function Tile({ testID, height, onPress, label, accessibilityLabel, children }: 
       {children}
       {label !== undefined && (
         <View style={styles.labelLayer} pointerEvents="none">
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          <FitText size={LABEL_SIZE} minSize={LABEL_MIN_SIZE} style={styles.label}>
             {label}
-          </Text>
+          </FitText>
         </View>
       )}
     </ActionPressable>
@@ -117,7 +120,7 @@ function Tile({ testID, height, onPress, label, accessibilityLabel, children }: 
 function PictureTile({ picture, ...tile }: Omit<TileProps, 'children'> & { picture: ImageSourcePropType }) {
   return (
     <Tile {...tile}>
-      <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture description={null} source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: tileColors.darken }]} />
     </Tile>
   );
@@ -129,7 +132,8 @@ function FitWidthPicture({ source }: { source: ImageSourcePropType }) {
   const [aspectRatio, setAspectRatio] = useState(240 / 300);
   return (
     <View style={styles.fitWidthBox}>
-      <Image
+      <Picture
+        description={null}
         source={source}
         contentFit="fill"
         autoplay
@@ -144,10 +148,21 @@ function FitWidthPicture({ source }: { source: ImageSourcePropType }) {
   );
 }
 
-/** The done-today mark on the check-in banner; a tap on it does nothing, not even open the banner. */
+/**
+ * The done-today mark on the check-in banner; a tap on it does nothing, not
+ * even open the banner. A screen reader reads it as a picture; it is no stop
+ * of the keyboard.
+ */
 function CheckBadge() {
   return (
-    <Pressable testID="check-badge" accessibilityLabel="Checked in today" onPress={ignoreTap} style={styles.badge}>
+    <Pressable
+      testID="check-badge"
+      accessibilityRole="image"
+      accessibilityLabel="Checked in today"
+      tabIndex={-1}
+      onPress={ignoreTap}
+      style={styles.badge}
+    >
       <MaterialIcons name="check" size={17} color={colors.white} />
     </Pressable>
   );
@@ -170,7 +185,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
   },
   labelLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  label: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  label: { color: colors.white, fontWeight: 'bold' },
   fitWidthBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', overflow: 'hidden', backgroundColor: colors.white },
   badge: {
     position: 'absolute',

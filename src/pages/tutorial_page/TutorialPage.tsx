@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '@/lib/log';
 import { mediaAddress } from '@/lib/mediaAddress';
 import { usePageMoves, useRefuseBack } from '@/navigation';
+import { usePageTitle } from '@/navigation/pageTitle';
 import { VideoPicture, VideoProgressBar, createVideoController, isAtEnd, type VideoController } from '@/platform/video';
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
@@ -15,6 +16,7 @@ import { _ControlsOverlay } from './ControlsOverlay';
 const videoFile = 'Oboarding.mp4';
 const videoErrorMessage = "Sorry, Can't find video source file.";
 /** A standard title bar's height. */
+const TITLE = 'Tutorial Video';
 const titleBarHeight = 56;
 const nextDelayMs = 100;
 // Browsers without the font fall back to a plain sans-serif one, as phones do.
@@ -63,6 +65,7 @@ export function TutorialPage() {
   const { siteBaseUrl } = useAppState();
   const screenSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  usePageTitle(TITLE);
 
   const [_controller, setController] = useState<VideoController | null>(null);
   // Whether the initialisation, and the handling of its outcome, is done.
@@ -142,10 +145,10 @@ export function TutorialPage() {
   return (
     <View style={styles.page}>
       <View style={[styles.titleBar, { paddingTop: insets.top, height: insets.top + titleBarHeight }]}>
-        <Pressable onPress={pauseVideo} style={styles.leading} testID="tutorial-leading" accessibilityRole="button" />
+        <Pressable onPress={pauseVideo} style={styles.leading} testID="tutorial-leading" accessibilityRole="button" accessibilityLabel="Pause the video" />
         <View pointerEvents="none" style={[styles.titleBox, { top: insets.top }]}>
-          <Text style={styles.title} numberOfLines={1}>
-            Tutorial Video
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {TITLE}
           </Text>
         </View>
         <ActionPressable onPress={next} style={styles.action} accessibilityRole="button" testID="tutorial-next">

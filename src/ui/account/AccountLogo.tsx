@@ -8,7 +8,7 @@ const logo = require('../../../assets/images/Kelma_Logo.png');
 export function AccountLogo() {
   return (
     <View style={styles.box}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" testID="account-logo" accessibilityIgnoresInvertColors />
+      <Image source={logo} style={styles.logo} resizeMode="contain" testID="account-logo" accessibilityIgnoresInvertColors accessibilityRole="image" accessibilityLabel="Kelma" />
       <Text style={styles.tagline}>Happier, Healthier, Faster.</Text>
     </View>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '@/navigation/pageTitle';
 import { colors } from '@/ui/theme';
 
 /**
@@ -29,7 +30,8 @@ export function AccountScreen({ children, header, testID }: { children: ReactNod
     <SafeAreaView style={styles.safe} testID={testID}>
       {header}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.body} onPress={dismissKeyboardOutsideFields} accessible={false}>
+        {/* The whole form is a tap target for the keyboard's dismissal, never a stop of the focus. */}
+        <Pressable style={styles.body} onPress={dismissKeyboardOutsideFields} accessible={false} tabIndex={-1}>
           {children}
         </Pressable>
       </ScrollView>
@@ -37,8 +39,9 @@ export function AccountScreen({ children, header, testID }: { children: ReactNod
   );
 }
 
-/** The bold centred title of an account form ("Sign In", "Sign Up"). */
+/** The bold centred title of an account form ("Sign In", "Sign Up"), also the page's own title. */
 export function AccountTitle({ children }: { children: string }) {
+  usePageTitle(children);
   return (
     <Text style={styles.title} accessibilityRole="header">
       {children}

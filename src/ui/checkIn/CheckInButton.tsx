@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';
 
-import { FitText } from './FitText';
+import { FitText } from '@/ui/FitText';
 import { checkInLook } from './look';
 
 export type CheckInButtonProps = {
@@ -38,7 +38,7 @@ export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize 
       testID={testID}
     >
       {picture !== undefined && (
-        <Image source={picture} style={{ width: side * 0.5, height: side * 0.5 }} contentFit="contain" accessible={false} />
+        <Picture description={null} source={picture} style={{ width: side * 0.5, height: side * 0.5 }} contentFit="contain" />
       )}
       <View style={styles.label}>
         <FitText

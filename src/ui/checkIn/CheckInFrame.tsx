@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '@/navigation/pageTitle';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { checkInLook } from './look';
+
+const TITLE_SIZE = 20;
 
 export type CheckInFrameProps = {
   /** Shown in the title bar; the question screens have none. */
@@ -39,6 +43,7 @@ export function CheckInFrame({
   children,
   testID,
 }: CheckInFrameProps) {
+  usePageTitle(title);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.bar}>
@@ -53,9 +58,9 @@ export function CheckInFrame({
           <MaterialIcons name="arrow-back" size={24} color={backArrowColor} />
         </ActionPressable>
         {title !== undefined && (
-          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+          <FitText size={TITLE_SIZE} minSize={checkInLook.minTextSize} style={styles.title} accessibilityRole="header">
             {title}
-          </Text>
+          </FitText>
         )}
       </View>
       <View style={styles.body}>
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: checkInLook.bar },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: checkInLook.bar, paddingHorizontal: 8 },
   back: { padding: 8 },
-  title: { flex: 1, marginLeft: 16, marginRight: 8, fontSize: 20, fontWeight: '500', color: colors.white },
+  title: { flex: 1, marginLeft: 16, marginRight: 8, fontWeight: '500', color: colors.white, textAlign: 'left' },
   body: { flex: 1, backgroundColor: checkInLook.page },
   content: { flexGrow: 1, paddingBottom: 24 },
   homeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },

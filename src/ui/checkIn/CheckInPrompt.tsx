@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
-import { FitText } from './FitText';
+import { FitText } from '@/ui/FitText';
 import { checkInLook } from './look';
 
 export type CheckInPromptProps = {
@@ -16,8 +16,10 @@ export type CheckInPromptProps = {
 
 /** A check-in question: black 18-point centred text in a white, thinly bordered box. */
 export function CheckInPrompt({ text, shrinkLines, cornerRadius, testID = 'check-in-prompt' }: CheckInPromptProps) {
+  // The browser sizes a centred box by its text's full line; held to the window, the text shrinks instead.
+  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.box, cornerRadius !== undefined && { borderRadius: cornerRadius }]}>
+    <View style={[styles.box, { maxWidth: width - 2 * SIDE_MARGIN }, cornerRadius !== undefined && { borderRadius: cornerRadius }]}>
       <FitText
         size={checkInLook.promptSize}
         minSize={shrinkLines === undefined ? undefined : checkInLook.minTextSize}
@@ -30,6 +32,8 @@ export function CheckInPrompt({ text, shrinkLines, cornerRadius, testID = 'check
   );
 }
 
+const SIDE_MARGIN = 20;
+
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
@@ -39,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 16,
-    marginHorizontal: 20,
+    marginHorizontal: SIDE_MARGIN,
     marginVertical: 20,
   },
 });

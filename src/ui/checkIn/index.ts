@@ -1,5 +1,4 @@
 export { CheckInButton, CheckInRow, type CheckInButtonProps } from './CheckInButton';
 export { CheckInFrame, CheckInHomeButton, type CheckInFrameProps } from './CheckInFrame';
 export { CheckInPrompt, type CheckInPromptProps } from './CheckInPrompt';
-export { FitText, type FitTextProps } from './FitText';
 export { checkInLook } from './look';

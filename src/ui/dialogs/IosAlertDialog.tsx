@@ -1,6 +1,7 @@
-import { Fragment } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useRef } from 'react';
+import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { moveFocusTo } from '@/ui/access/focus';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
@@ -22,18 +23,42 @@ type Props = {
 };
 
 const iosBlue = '#007AFF';
+const BOX_WIDTH = 270;
+/** The least room the box leaves at each side of a window narrower than it. */
+const SIDE_MARGIN = 16;
 const separator = 'rgba(60, 60, 67, 0.29)';
 const font = Platform.select({ web: '-apple-system, "Helvetica Neue", Helvetica, Arial, sans-serif', default: undefined });
 
 /**
  * A modal alert in the iOS style. Neither a tap outside it nor the system
- * back action closes it: only its actions, or its owner, do.
+ * back action closes it: only its actions, or its owner, do. It is named by
+ * its title; the focus moves into it while it shows and back to where it was
+ * when it goes. It narrows with a window narrower than its own width.
  */
 export function IosAlertDialog({ visible, title, message, actions = [], messageSize, testID }: Props) {
+  const { width: windowWidth } = useWindowDimensions();
+  const boxRef = useRef<View>(null);
+  // A dialog with actions gets the focus on its first one; one without takes it itself.
+  const focusBox = actions.length === 0 ? () => moveFocusTo(boxRef.current) : undefined;
+  const width = Math.min(BOX_WIDTH, Math.max(0, windowWidth - 2 * SIDE_MARGIN));
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      onShow={focusBox}
+      aria-label={title === '' ? message : title}
+    >
       <View style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
-        <View style={styles.box} accessibilityRole="alert" testID={testID}>
+        <View
+          ref={boxRef}
+          style={[styles.box, { width }]}
+          accessibilityRole="alert"
+          tabIndex={actions.length === 0 ? -1 : undefined}
+          testID={testID}
+        >
           <View style={styles.content}>
             {title !== undefined && <Text style={styles.title}>{title}</Text>}
             <Text style={[styles.message, messageSize !== undefined && { fontSize: messageSize }]}>{message}</Text>
@@ -64,7 +89,7 @@ function ignoreBack(): void {}
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  box: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
+  box: { borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
   content: { paddingTop: 19, paddingBottom: 19, paddingHorizontal: 16, gap: 4 },
   title: { fontFamily: font, fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.black },
   message: { fontFamily: font, fontSize: 13, textAlign: 'center', color: colors.black },

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { log } from '@/lib/log';
 import { useAppState } from '@/store';
 import { colors } from '@/ui/theme';
 
+import { Picture } from './Picture';
 import { SmallSpinner } from './SmallSpinner';
 
 export type NetworkImageProps = {
@@ -15,6 +15,8 @@ export type NetworkImageProps = {
   address: string;
   /** The box the picture fills, cropped to it. */
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for a screen reader; absent, it only decorates (a tile's thumbnail under its own title). */
+  description?: string | null;
 };
 
 const ERROR_ICON_SIZE = 24;
@@ -24,7 +26,7 @@ const ERROR_ICON_SIZE = 24;
  * it loads, the error icon when it fails or when its address is not the
  * backend's.
  */
-export function NetworkImage({ address, style }: NetworkImageProps) {
+export function NetworkImage({ address, style, description = null }: NetworkImageProps) {
   const { siteBaseUrl } = useAppState();
   const allowed = isSiteMedia(siteBaseUrl, address);
   // Outcomes are remembered per address, so a new address starts loading afresh.
@@ -43,7 +45,8 @@ export function NetworkImage({ address, style }: NetworkImageProps) {
   return (
     <View style={[styles.box, style]}>
       {showError ? null : (
-        <Image
+        <Picture
+          description={description}
           testID="network-image"
           source={{ uri: address }}
           cachePolicy="disk"

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion, useAnnouncement } from '@/ui/access/LiveRegion';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
 import type { Toast, ToastController } from './toastController';
@@ -11,24 +12,28 @@ const looks = {
   success: { box: colors.green, fontSize: fontSizes.default },
 } as const;
 
-/** The toast overlay above the page stack; taps pass through it. */
+/**
+ * The toast overlay above the page stack; taps pass through it. Every toast
+ * is read out by the screen reader without taking the focus.
+ */
 export function ToastHost({ controller }: { controller: ToastController }) {
   const [toast, setToast] = useState<Toast | null>(controller.current);
   useEffect(() => controller.subscribe(setToast), [controller]);
+  useAnnouncement(toast === null ? null : { id: toast.id, text: toast.text });
 
-  if (toast === null) {
-    return null;
-  }
-  const look = looks[toast.look];
+  const look = toast === null ? null : looks[toast.look];
   return (
-    <View
+    <LiveRegion
+      empty={toast === null}
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, toast.placement === 'center' ? styles.center : styles.bottom]}
+      style={[StyleSheet.absoluteFill, toast?.placement === 'center' ? styles.center : styles.bottom]}
     >
-      <View key={toast.id} style={[styles.box, { backgroundColor: look.box }]} testID={`toast-${toast.look}`}>
-        <Text style={[styles.text, { fontSize: look.fontSize }]}>{toast.text}</Text>
-      </View>
-    </View>
+      {toast !== null && look !== null ? (
+        <View key={toast.id} style={[styles.box, { backgroundColor: look.box }]} testID={`toast-${toast.look}`}>
+          <Text style={[styles.text, { fontSize: look.fontSize }]}>{toast.text}</Text>
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 

@@ -5,7 +5,8 @@ import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
-import { CheckInFrame, CheckInPrompt, FitText, checkInLook } from '@/ui/checkIn';
+import { CheckInFrame, CheckInPrompt, checkInLook } from '@/ui/checkIn';
+import { FitText } from '@/ui/FitText';
 import { IosAlertDialog } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
@@ -10,12 +10,19 @@ export type FitTextProps = {
   minSize?: number;
   /** The most lines a shrinking text may take. */
   lines?: number;
+  /** Black and centred unless the style says otherwise. */
   style?: StyleProp<TextStyle>;
+  /** A title that fits its bar is the page's heading. */
+  accessibilityRole?: TextProps['accessibilityRole'];
   testID?: string;
 };
 
-/** Black centred text that shrinks to fit its box, or keeps its size and wraps. */
-export function FitText({ children, size, minSize, lines = 1, style, testID }: FitTextProps) {
+/**
+ * The one text that shrinks to fit its box (on the phone through the
+ * system's own font scaling, in the browser by measuring), or keeps its size
+ * and wraps. Every fitted label of the app is one of these.
+ */
+export function FitText({ children, size, minSize, lines = 1, style, accessibilityRole, testID }: FitTextProps) {
   const shrink = minSize !== undefined;
   return (
     <Text
@@ -23,6 +30,7 @@ export function FitText({ children, size, minSize, lines = 1, style, testID }: F
       numberOfLines={shrink ? lines : undefined}
       adjustsFontSizeToFit={shrink}
       minimumFontScale={shrink ? minSize / size : undefined}
+      accessibilityRole={accessibilityRole}
       testID={testID}
     >
       {children}
