@@ -230,6 +230,8 @@ type OpeningRow = {
   page: PageName;
   below?: PageName[];
   prepare?: (state: AppState) => void;
+  /** Brings the control on screen (opens the drawer). */
+  ready?: () => Promise<void>;
   control: () => Parameters<typeof fireEvent.press>[0];
   /** The whole stack above "Opener" after the double tap. */
   after: string[];
@@ -270,6 +272,9 @@ const openingRows: Record<string, OpeningRow> = {
     prepare: (state) => {
       state.user = demoUser();
     },
+    ready: async () => {
+      await fireEvent.press(screen.getByTestId('home-drawer-button'));
+    },
     control: () => screen.getByRole('button', { name: 'User Agreements' }),
     after: ['HomePage', 'UserManagementPage'],
   },
@@ -303,6 +308,7 @@ const openingRows: Record<string, OpeningRow> = {
 describe('a control that opens a page', () => {
   it.each(Object.entries(openingRows))('%s: a double tap opens one page', async (_name, row) => {
     await openPage(row.page, row.prepare, row.below);
+    await row.ready?.();
     await doubleTap(row.control);
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(stackNames()).toEqual(['Opener', ...row.after]);
