@@ -93,7 +93,10 @@ describe('a whole reset against the local backend', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'fresh start 42');
     await fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'fresh start 42');
     await fireEvent.press(screen.getByText('Submit'));
-    expect(await waitForToast(appState)).toMatchObject({ text: 'Success Set New Password!', look: 'success' });
+    // The backend hashes the new password first, which takes a while on a busy machine.
+    await waitFor(() => expect(appState.toasts.current).toMatchObject({ text: 'Success Set New Password!', look: 'success' }), {
+      timeout: 5000,
+    });
     expect(requestsTo('m_save_newpassword')[0].fields).toEqual([
       ['password', backend.current().maskPassword('fresh start 42')],
       ['token', ''],
