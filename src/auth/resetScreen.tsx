@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { usePageMoves } from '@/navigation';
 import { AccountLogo, AccountScreen, accountColors } from '@/ui/account';
+import { TextLink } from '@/ui/TextLink';
 import { colors } from '@/ui/theme';
 
 /**
@@ -24,14 +25,9 @@ export function ResetScreen({ name, instruction, children }: { name: string; ins
 export function SignInLink() {
   const moves = usePageMoves();
   return (
-    <Text
-      accessibilityRole="link"
-      style={styles.link}
-      onPress={() => moves.push({ name: 'LoginPage' })}
-      testID="reset-sign-in-link"
-    >
+    <TextLink style={styles.link} onPress={() => moves.push({ name: 'LoginPage' })} testID="reset-sign-in-link">
       {'Sign In '}
-    </Text>
+    </TextLink>
   );
 }
 
