@@ -427,6 +427,9 @@ function main() {
   write('Home_Learn.jpg', encodePng(TILE_W, TILE_H, drawLearn()));
   write('Home_Progress.jpg', encodePng(TILE_W, TILE_H, drawProgress()));
   write('breathe.gif', drawBreathe());
+  const clock = require('./clockImage').drawClock();
+  // PNG content under the name the breathing screen asks for, as with the home tiles.
+  write('clock.jpg', encodePng(clock.width, clock.height, clock.rgba));
   require('./checkInImages').writeCheckInImages((name, data) => {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     write(name, data);

@@ -1,4 +1,1 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
-
-/** The breathing-timer screen. */
-export const BreatheStartScreen = placeholderPage('BreatheStartScreen');
+export { BreatheStartScreen, breatheClock } from './BreatheStartScreen';

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePageTitle } from '@/navigation/pageTitle';
+import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { colors, fontSizes } from '@/ui/theme';
+
+const BAR_HEIGHT = 56;
+
+export type ActivityTitleBarProps = {
+  /** The back arrow's action: the page's own close. */
+  onBack: TapAction;
+  /** Centred, black, bold; none for a bar with the arrow alone. */
+  title?: string;
+  backTestID: string;
+};
+
+/** The activity screens' transparent title bar: a black back arrow at the left and the title in the middle. */
+export function ActivityTitleBar({ onBack, title, backTestID }: ActivityTitleBarProps) {
+  usePageTitle(title);
+  return (
+    <View style={styles.bar}>
+      <ActionPressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.side}
+        hitSlop={8}
+        testID={backTestID}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+      </ActionPressable>
+      {title === undefined ? (
+        <View style={styles.fill} />
+      ) : (
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      )}
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.tileTitle, fontWeight: 'bold', color: colors.black },
+});
