@@ -151,11 +151,15 @@ function printTable({ chromiumVersion, runs, app, blank, stack }) {
   console.log(`  largest packages: ${app.bundles.packages.slice(0, LARGEST_PACKAGES).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
   if (stack) {
     console.log('');
-    console.log(`Page stack: ${stack.rounds} rounds of campus resources and close between a short (${stack.shortStackPages} pages at most) and a deep (${stack.deepStackPages}+) stack`);
+    const mb = (bytes) => (bytes / 1e6).toFixed(3);
+    const pagesAlone = stack.heapPerPageBytes - (stack.rounds * stack.heapPerWebViewBytes) / (stack.rounds * 2);
+    console.log(`Page stack: a short stack (at most ${stack.shortStackPages} pages) beside a deep one (${stack.rounds} rounds of campus resources and close; ${stack.deepStackPages} pages at the end)`);
     line('', 'short', 'deep', 'ratio');
     line('a move (ms, median)', ms(stack.move.short), ms(stack.move.deep), ratio(stack.move.deep, stack.move.short));
     line('a check-in step (ms, median)', ms(stack.checkInStep.short), ms(stack.checkInStep.deep), ratio(stack.checkInStep.deep, stack.checkInStep.short));
-    line('heap per pushed page (MB)', '', (stack.heapPerPageBytes / 1e6).toFixed(3));
+    line('heap per pushed page (MB)', '', mb(stack.heapPerPageBytes));
+    line('  of it the pages, without web views', '', mb(pagesAlone));
+    line('heap per live web view (MB)', '', mb(stack.heapPerWebViewBytes));
     line('live web views', '', String(stack.liveWebViews));
   }
 }

@@ -1,13 +1,19 @@
 'use strict';
 
 // The page stack's figures: every move pushes a page, so a student who goes
-// round the home screen for a while piles up a deep stack. This measures, in
-// one browser context signed in as the demo account:
-// - a move (home -> campus resources, close -> a new home) and a check-in step
-//   (home -> mood screen, mood -> emotion screen) on a short stack and again
-//   after ROUNDS more rounds of campus resources and close;
-// - the JS heap per pushed page (after garbage collection, over those rounds);
-// - the web views alive in the document at the end.
+// round the home screen for a while piles up a deep stack. Two browser
+// contexts, each signed in as the demo account:
+// - the deep one goes ROUNDS rounds of campus resources and close (two pages
+//   and one web view a round); the JS heap after garbage collection, before
+//   and after, gives the heap per pushed page;
+// - then both take samples in turn, so that the machine's load falls on both
+//   alike: a move (home -> campus resources, close -> a new home) and a
+//   check-in step (home -> mood screen, mood -> emotion screen). The short
+//   one restarts (a restart restores the session onto one home page) every
+//   few samples, so it never holds more than a handful of pages, and warms
+//   up with a few rounds after each restart;
+// - last, the live web views, and the heap once the web views' documents are
+//   dropped: what the pages themselves cost beside what their web pages cost.
 // A move's time runs from the tap's pointerup to the moment the new page's
 // root is in the document with a size, measured inside the page.
 
@@ -15,7 +21,11 @@ const { PHONE_CONTEXT } = require('../lib/chromium');
 
 const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo' };
 const ROUNDS = 60;
-const SAMPLES = 5;
+const SAMPLES = 10;
+const SHORT_RESTART_EVERY = 2;
+// Untimed rounds after each restart, so that the short stack is measured as
+// warm as the deep one.
+const WARM_UP_ROUNDS = 2;
 
 // Runs in the page before its scripts: `__bench.arm(testId)` notes the tap and
 // resolves once a new element with that test id has been added and laid out.
@@ -81,14 +91,9 @@ async function checkInSteps(page) {
   return [toMoods, toEmotions];
 }
 
-async function sample(page) {
-  const moves = [];
-  const steps = [];
-  for (let i = 0; i < SAMPLES; i += 1) {
-    moves.push(...(await round(page)));
-    steps.push(...(await checkInSteps(page)));
-  }
-  return { moves, steps };
+async function sample(page, into) {
+  into.moves.push(...(await round(page)));
+  into.steps.push(...(await checkInSteps(page)));
 }
 
 async function heapUsed(cdp) {
@@ -104,45 +109,70 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** The stack figures of the app served at `url`. */
-async function measureStack(browser, url) {
+async function restartAtHome(page) {
+  await page.reload();
+  await page.getByTestId('home-greeting').last().waitFor({ state: 'visible' });
+  for (let i = 0; i < WARM_UP_ROUNDS; i += 1) await round(page);
+}
+
+/** A new context signed in as the demo account, restarted onto a stack of one home page. */
+async function signedInPage(browser, url) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
   context.setDefaultTimeout(15000);
-  try {
-    await context.addInitScript(installMoveTimer);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.getByTestId('goLoginPage').click();
-    await page.getByTestId('goGeneralLoginPage').click();
-    await page.getByPlaceholder('University Email').fill(DEMO.email);
-    await page.getByPlaceholder('Password').fill(DEMO.password);
-    await page.getByTestId('login-button').click();
-    await page.getByTestId('home-greeting').last().waitFor({ state: 'visible' });
-    // A restart restores the session onto a stack of one home page.
-    await page.reload();
-    await page.getByTestId('home-greeting').last().waitFor({ state: 'visible' });
+  await context.addInitScript(installMoveTimer);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('goLoginPage').click();
+  await page.getByTestId('goGeneralLoginPage').click();
+  await page.getByPlaceholder('University Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-greeting').last().waitFor({ state: 'visible' });
+  await restartAtHome(page);
+  return { context, page };
+}
 
-    const short = await sample(page);
+/** The stack figures of the app served at `url`. */
+async function measureStack(browser, url) {
+  const deep = await signedInPage(browser, url);
+  const short = await signedInPage(browser, url);
+  try {
+    const cdp = await deep.context.newCDPSession(deep.page);
+    // One round first, so that the heap before holds what every round shares.
+    await round(deep.page);
     const heapBefore = await heapUsed(cdp);
-    for (let i = 0; i < ROUNDS; i += 1) await round(page);
+    for (let i = 0; i < ROUNDS; i += 1) await round(deep.page);
     const heapAfter = await heapUsed(cdp);
-    const deep = await sample(page);
-    const webViews = await page.evaluate(() => document.querySelectorAll('iframe').length);
     const pushed = ROUNDS * 2;
+
+    const shortRuns = { moves: [], steps: [] };
+    const deepRuns = { moves: [], steps: [] };
+    for (let i = 0; i < SAMPLES; i += 1) {
+      if (i > 0 && i % SHORT_RESTART_EVERY === 0) await restartAtHome(short.page);
+      await sample(short.page, shortRuns);
+      await sample(deep.page, deepRuns);
+    }
+    const deepPages = 1 + WARM_UP_ROUNDS * 2 + 2 + pushed + SAMPLES * 5;
+    const liveWebViews = await deep.page.evaluate(() => document.querySelectorAll('iframe').length);
+    // Bench only: drop the web views' documents to weigh the pages without them.
+    const heapWithWebViews = await heapUsed(cdp);
+    await deep.page.evaluate(() => document.querySelectorAll('iframe').forEach((frame) => frame.remove()));
+    const heapWithoutWebViews = await heapUsed(cdp);
     return {
       rounds: ROUNDS,
-      shortStackPages: 1 + SAMPLES * 5,
-      deepStackPages: 1 + SAMPLES * 5 + pushed,
-      move: { short: median(short.moves), deep: median(deep.moves), shortRuns: short.moves, deepRuns: deep.moves },
-      checkInStep: { short: median(short.steps), deep: median(deep.steps), shortRuns: short.steps, deepRuns: deep.steps },
+      shortStackPages: 1 + WARM_UP_ROUNDS * 2 + SHORT_RESTART_EVERY * 5,
+      deepStackPages: deepPages,
+      move: { short: median(shortRuns.moves), deep: median(deepRuns.moves), shortRuns: shortRuns.moves, deepRuns: deepRuns.moves },
+      checkInStep: { short: median(shortRuns.steps), deep: median(deepRuns.steps), shortRuns: shortRuns.steps, deepRuns: deepRuns.steps },
       heapPerPageBytes: (heapAfter - heapBefore) / pushed,
-      heapBytes: { before: heapBefore, after: heapAfter },
-      liveWebViews: webViews,
+      heapPerWebViewBytes: liveWebViews > 0 ? (heapWithWebViews - heapWithoutWebViews) / liveWebViews : 0,
+      heapBytes: { before: heapBefore, after: heapAfter, end: heapWithWebViews, endWithoutWebViews: heapWithoutWebViews },
+      liveWebViews,
     };
   } finally {
-    await context.close();
+    await short.context.close();
+    await deep.context.close();
   }
 }
 
-module.exports = { measureStack };
+module.exports = { measureStack, installMoveTimer, timedMove };

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoveredPage } from './CoveredPage';
 import { navigationRef } from './index';
 import { documentTitle } from './pageTitle';
 import { pages } from './pages';
@@ -27,7 +28,12 @@ function PageLayout({ children }: { children: ReactNode }) {
   );
 }
 
-const pageLayout = ({ children }: { children: ReactNode }) => <PageLayout>{children}</PageLayout>;
+// One stable function, so that the navigator's own page cache holds.
+const pageLayout = ({ children }: { children: ReactNode }) => (
+  <CoveredPage>
+    <PageLayout>{children}</PageLayout>
+  </CoveredPage>
+);
 
 /** One stack of full-screen pages with `SplashPage` as its only root. */
 export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPage' }: Props) {

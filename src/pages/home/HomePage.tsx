@@ -48,6 +48,10 @@ export function HomePage() {
   });
   const { firstName, firstLetter, weekDayName, isCheckedIn } = start;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is drawn only while the drawer is in use (open, being
+  // swiped, or sliding), so a home screen, and every one beneath others on the
+  // stack, carries it only then. Each opening draws it anew from the record.
+  const [drawerMoving, setDrawerMoving] = useState(false);
   const [redoDialogOpen, setRedoDialogOpen] = useState(false);
   const { slideSheet, sheet } = useCrisisSheet(appState);
 
@@ -68,6 +72,8 @@ export function HomePage() {
   const drawerButtonRef = useRef<View>(null);
   useFocusHandOver(drawerOpen, drawerRef, drawerButtonRef);
   useEscapeKey(drawerOpen, closeDrawer);
+  const startDrawerMove = useCallback(() => setDrawerMoving(true), []);
+  const endDrawerMove = useCallback((closing: boolean) => setDrawerMoving(!closing), []);
 
   const openDialog = useCallback(() => setRedoDialogOpen(true), []);
   /** Opens the check-in at its first question, the mood. */
@@ -96,17 +102,22 @@ export function HomePage() {
         open={drawerOpen}
         onOpen={openDrawer}
         onClose={closeDrawer}
+        onGestureStart={startDrawerMove}
+        onTransitionStart={startDrawerMove}
+        onTransitionEnd={endDrawerMove}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => (
-          <HomeDrawerContent
-            ref={drawerRef}
-            open={drawerOpen}
-            appState={appState}
-            moves={moves}
-            firstLetter={firstLetter}
-            closeDrawer={closeDrawer}
-          />
-        )}
+        renderDrawerContent={() =>
+          drawerOpen || drawerMoving ? (
+            <HomeDrawerContent
+              ref={drawerRef}
+              open={drawerOpen}
+              appState={appState}
+              moves={moves}
+              firstLetter={firstLetter}
+              closeDrawer={closeDrawer}
+            />
+          ) : null
+        }
       >
         <SafeAreaView style={styles.frame} edges={['top', 'left', 'right', 'bottom']} {...hiddenFromAccess(drawerOpen)}>
           <View style={styles.topBar}>
