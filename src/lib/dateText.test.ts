@@ -1,6 +1,7 @@
 import {
   DateTimeFormatError,
   checkInDateText,
+  durationText,
   emptyCacheDate,
   epochMicroseconds,
   localDate,
@@ -126,5 +127,18 @@ describe('checkInDateText', () => {
     [new Date(2026, 11, 31, 12, 0), '2026-12-31'],
   ])('%s is %s', (date, text) => {
     expect(checkInDateText(date)).toBe(text);
+  });
+});
+
+describe('durationText', () => {
+  it.each([
+    [0, '0:00:00.000000'],
+    [95_600, '0:01:35.600000'],
+    [59_000, '0:00:59.000000'],
+    [3_599_999.999, '0:59:59.999999'],
+    [3_600_000 * 12 + 61_000, '12:01:01.000000'],
+    [-5, '0:00:00.000000'],
+  ])('%p ms reads %s', (milliseconds, text) => {
+    expect(durationText(milliseconds)).toBe(text);
   });
 });

@@ -167,3 +167,17 @@ export function parseDateTime(text: string): DateTime {
 export function checkInDateText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
+
+/**
+ * A length of time in its standard text form: the hours without a leading
+ * zero, then minutes and seconds of two digits and the microseconds, joined
+ * as H:MM:SS.ffffff ("0:01:35.600000"). Players show its first seven
+ * characters (H:MM:SS), the breathing timer its characters 2 to 6 (MM:SS).
+ */
+export function durationText(milliseconds: number): string {
+  const total = Math.max(0, Math.round(milliseconds * 1000));
+  const micros = total % 1_000_000;
+  const seconds = Math.floor(total / 1_000_000);
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${Math.floor(seconds / 3600)}:${pad(Math.floor(seconds / 60) % 60, 2)}:${pad(seconds % 60, 2)}.${pad(micros, 6)}`;
+}

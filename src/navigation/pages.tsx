@@ -62,7 +62,7 @@ import { RelationshipResult } from '@/pages/assessment/todayfeel/relationship/re
 import { SchoolCase1 } from '@/pages/assessment/todayfeel/school/schoolcase1';
 import { SchoolCase3 } from '@/pages/assessment/todayfeel/school/schoolcase3';
 import { SchoolResult3 } from '@/pages/assessment/todayfeel/school/schoolresult3';
-import { AffirmationScreeen } from '@/pages/Affirmation';
+import { AffirmationAudioPlay, AffirmationScreeen } from '@/pages/Affirmation';
 import { BreatheStartScreen } from '@/pages/Breathe';
 import { LearnScreen } from '@/pages/Learn';
 import { Mediation } from '@/pages/Meditation';
@@ -145,6 +145,7 @@ export const pages: { readonly [Name in PageName]: ComponentType } = {
   GroupsFriendPage,
   CounselingServiceFriendPage,
   AffirmationScreeen,
+  AffirmationAudioPlay,
   BreatheStartScreen,
   LearnScreen,
   Mediation,

@@ -70,6 +70,7 @@ export type RouteParams = {
   GroupsFriendPage: undefined;
   CounselingServiceFriendPage: undefined;
   AffirmationScreeen: undefined;
+  AffirmationAudioPlay: { thumbnailOrg: string; title: string; audioLink: string };
   BreatheStartScreen: undefined;
   LearnScreen: undefined;
   Mediation: undefined;

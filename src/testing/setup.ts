@@ -28,6 +28,7 @@ afterEach(() => {
 // content cache.
 /* eslint-disable import/first */
 import { forgetClassWideHandlesForTests } from '@/Model/contentCache';
+import { audioTestHarness } from '@/platform/audio/testing';
 import { backActionTestHarness } from '@/platform/backAction/testing';
 import { stopAllCronJobsForTests } from '@/platform/cron/testing';
 import { resetDeviceForTests } from '@/platform/device/testing';
@@ -44,6 +45,7 @@ import { webViewTestHarness } from '@/platform/webview/testing';
 afterEach(async () => {
   await deleteAllDatabasesForTests();
   forgetClassWideHandlesForTests();
+  audioTestHarness.reset();
   backActionTestHarness.reset();
   resetPreferencesForTests();
   stopAllCronJobsForTests();

@@ -1,4 +1,2 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
-
-/** The "Recommended Affirmation" screen. */
-export const AffirmationScreeen = placeholderPage('AffirmationScreeen');
+export { AffirmationScreeen, affirmationRandom } from './AffirmationScreeen';
+export { AffirmationAudioPlay, audioPlayClock } from './AffirmationAudioPlay';

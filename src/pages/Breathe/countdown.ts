@@ -1,3 +1,5 @@
+import { durationText } from '@/lib/dateText';
+
 import { firstFrame, repeatFrames, stopFrames, type FrameController } from './breathingFrames';
 
 /**
@@ -72,11 +74,9 @@ export function countdownStep(state: Countdown, event: CountdownEvent): Countdow
   }
 }
 
-/** The time shown: minutes and seconds, two digits each ("05:00"). The time is always under an hour. */
+/** The time shown: characters 2 to 6 of the duration's text, its minutes and seconds ("05:00"). The time is always under an hour. */
 export function remainingText(secondsLeft: number): string {
-  const minutes = Math.floor(secondsLeft / 60) % 60;
-  const seconds = secondsLeft % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+  return durationText(secondsLeft * 1000).slice(2, 7);
 }
 
 /** A wheel row's text: the number, two blanks, "MIN". */

@@ -6,7 +6,14 @@ import type { ImageSourcePropType } from 'react-native';
  * needs its line here:
  *   'assets/images/meditation/m1.png': require('../../../assets/images/meditation/m1.png'),
  */
-export const assetImages: Record<string, ImageSourcePropType> = {};
+export const assetImages: Record<string, ImageSourcePropType> = {
+  // The affirmations' pictures, named by the backend's "thumbnail_org".
+  'assets/images/affirmation/forest.png': require('../../../assets/images/affirmation/forest.png'),
+  'assets/images/affirmation/meadow.png': require('../../../assets/images/affirmation/meadow.png'),
+  'assets/images/affirmation/mountain.png': require('../../../assets/images/affirmation/mountain.png'),
+  'assets/images/affirmation/ocean.png': require('../../../assets/images/affirmation/ocean.png'),
+  'assets/images/affirmation/sunrise.png': require('../../../assets/images/affirmation/sunrise.png'),
+};
 
 /** The bundled picture at `path`, or undefined when the app has none there. */
 export function assetImage(path: string): ImageSourcePropType | undefined {

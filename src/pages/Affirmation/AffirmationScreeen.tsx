@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AffirmationDatabase } from '@/Model/affirmation_db_model';
+import { createContentHelper, refreshContent } from '@/Model/refreshContent';
+import { usePageMoves, useRefuseBack } from '@/navigation';
+import { useAppState } from '@/store';
+import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
+import { ActionPressable } from '@/ui/ActionPressable';
+import { ActivityTitleBar } from '@/ui/ActivityTitleBar';
+import { Picture } from '@/ui/media/Picture';
+import { SmallSpinner } from '@/ui/media/SmallSpinner';
+import { colors } from '@/ui/theme';
+
+import { affirmationPicture } from './affirmationPicture';
+
+/** The featured affirmation's draw: a whole number from 0 to `count` − 1, uniformly. Tests pin it. */
+export const affirmationRandom = {
+  nextInt: (count: number): number => Math.floor(Math.random() * count),
+};
+
+const INSET = 20;
+const GAP = 10;
+const band = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * "Recommended Affirmation": the affirmation cache refreshed from the backend
+ * at every opening, one live affirmation drawn at random as the featured
+ * card, and every live one in a grid of two columns. Each opens its player.
+ */
+export function AffirmationScreeen() {
+  const appState = useAppState();
+  const moves = usePageMoves();
+  useRefuseBack();
+  const { width, height } = useWindowDimensions();
+
+  const [featuredIndex, setFeaturedIndex] = useState(0);
+  const [affirmations, setAffirmations] = useState<readonly AffirmationDatabase[]>([]);
+  const [affirmationHelper] = useState(() => createContentHelper('affirmation'));
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let live = true;
+    const load = async () => {
+      const refreshed = await refreshContent('affirmation', appState, { helper: affirmationHelper });
+      if (!live) return;
+      setAffirmations(refreshed.live);
+      // With no live affirmation nothing is drawn.
+      if (refreshed.live.length > 0) setFeaturedIndex(affirmationRandom.nextInt(refreshed.live.length));
+    };
+    void load();
+    void new TrendingUsageInfo().CompleteAffirmation(appState);
+    return () => {
+      live = false;
+    };
+  }, [appState, affirmationHelper]);
+
+  const open = (row: AffirmationDatabase) =>
+    moves.push({ name: 'AffirmationAudioPlay', params: { thumbnailOrg: row.thumbnailOrg, title: row.title, audioLink: row.audioLink } });
+
+  const featured = affirmations[featuredIndex];
+  const columnWidth = width - 2 * INSET;
+  const tileSize = Math.max(0, (columnWidth - GAP) / 2);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="AffirmationScreeen">
+      <ActivityTitleBar title="Recommended Affirmation" onBack={moves.closePage} backTestID="affirmation-back-arrow" />
+      {featured === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" accessibilityLabel="Loading" testID="affirmation-spinner" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column} testID="affirmation-list">
+          <ActionPressable
+            accessibilityRole="button"
+            accessibilityLabel={featured.title}
+            onPress={() => open(featured)}
+            style={[styles.featured, { height: height / 2.8 }]}
+            testID="affirmation-featured"
+          >
+            <AffirmationPicture thumbnailOrg={featured.thumbnailOrg} />
+            <View style={[styles.band, { height: 80 }]}>
+              <Text style={styles.bandTitle}>{featured.title}</Text>
+            </View>
+          </ActionPressable>
+          <View style={styles.grid} testID="affirmation-grid">
+            {affirmations.map((row) => (
+              <ActionPressable
+                key={row.id}
+                accessibilityRole="button"
+                accessibilityLabel={row.title}
+                onPress={() => open(row)}
+                style={[styles.tile, { width: tileSize, height: tileSize }]}
+                testID={`affirmation-tile-${row.id}`}
+              >
+                <AffirmationPicture thumbnailOrg={row.thumbnailOrg} />
+                <View style={[styles.band, { height: 50 }]}>
+                  <Text style={styles.bandTitle} numberOfLines={2}>
+                    {row.title}
+                  </Text>
+                </View>
+              </ActionPressable>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** The affirmation's picture covering its box, or the small spinner where the app has none of that name. */
+function AffirmationPicture({ thumbnailOrg }: { thumbnailOrg: string }) {
+  const source = affirmationPicture(thumbnailOrg);
+  return source === undefined ? (
+    <View style={styles.missing}>
+      <SmallSpinner />
+    </View>
+  ) : (
+    <Picture description={null} source={source} contentFit="cover" style={StyleSheet.absoluteFill} testID="affirmation-picture" />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { padding: INSET },
+  featured: { width: '100%', marginBottom: 20, overflow: 'hidden', justifyContent: 'flex-end' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  tile: { overflow: 'hidden', justifyContent: 'flex-end' },
+  band: { width: '100%', backgroundColor: band, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  bandTitle: { color: colors.white, textAlign: 'center', fontSize: 14 },
+  missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

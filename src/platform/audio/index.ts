@@ -1,0 +1,136 @@
+/**
+ * The audio player over expo-audio, on the phone and in the browser alike
+ * (expo-audio brings its own browser build, over an <audio> element).
+ */
+import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer as ExpoAudioPlayer, type AudioStatus as ExpoAudioStatus } from 'expo-audio';
+
+import { PlayerListeners, SourceOutcome } from './listeners';
+import { silentStatus, type AudioPlayer, type AudioStatus } from './types';
+
+export type { AudioPlayer, AudioStatus } from './types';
+export { isAtEnd } from './types';
+export { useAudioStatus } from './useAudioStatus';
+
+/** How often the player reports while it plays; the page reads the position on every frame besides. */
+const UPDATE_INTERVAL_MS = 250;
+
+function millisecondsOf(seconds: unknown): number {
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}
+
+export class ExpoPlayer implements AudioPlayer {
+  private player: ExpoAudioPlayer | null = null;
+  private subscription: { remove(): void } | null = null;
+  private readonly listeners = new PlayerListeners();
+  private outcome: SourceOutcome | null = null;
+  private failed = false;
+  // The player's own position at the end can fall a little short of its length.
+  private finished = false;
+
+  setSource(address: string): Promise<number | null> {
+    if (this.listeners.released || this.outcome !== null) {
+      return Promise.reject(new Error(this.listeners.released ? 'player released' : 'source already set'));
+    }
+    const outcome = new SourceOutcome();
+    this.outcome = outcome;
+    try {
+      const player = createExpoAudioPlayer({ uri: address }, { updateInterval: UPDATE_INTERVAL_MS });
+      this.player = player;
+      this.subscription = player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+      // A player that loaded before the listener came.
+      if (player.isLoaded) outcome.succeed(this.lengthOrNull());
+    } catch (error) {
+      this.failed = true;
+      outcome.fail(error instanceof Error ? error : new Error(String(error)));
+    }
+    return outcome.promise;
+  }
+
+  get status(): AudioStatus {
+    const player = this.player;
+    if (player === null || this.listeners.released || this.failed || !player.isLoaded) return silentStatus;
+    const durationMs = millisecondsOf(player.duration);
+    const positionMs = this.finished && durationMs > 0 ? durationMs : Math.min(millisecondsOf(player.currentTime), durationMs || Infinity);
+    return { isLoaded: true, playing: player.playing, positionMs, durationMs };
+  }
+
+  play(): void {
+    const player = this.usable();
+    if (player === null) return;
+    if (this.finished) {
+      this.finished = false;
+      void player.seekTo(0).catch(() => {});
+    }
+    player.play();
+    this.listeners.notify();
+  }
+
+  pause(): void {
+    this.usable()?.pause();
+    this.listeners.notify();
+  }
+
+  stop(): void {
+    const player = this.usable();
+    if (player === null) return;
+    player.pause();
+    this.finished = false;
+    void player.seekTo(0).catch(() => {});
+    this.listeners.notify();
+  }
+
+  seekTo(positionMs: number): void {
+    const player = this.usable();
+    if (player === null || !Number.isFinite(positionMs)) return;
+    this.finished = false;
+    void player.seekTo(Math.max(0, positionMs) / 1000).catch(() => {});
+    this.listeners.notify();
+  }
+
+  addListener(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  release(): void {
+    if (this.listeners.released) return;
+    this.listeners.release();
+    this.outcome?.fail(new Error('player released before it loaded'));
+    this.subscription?.remove();
+    this.subscription = null;
+    const player = this.player;
+    this.player = null;
+    if (player !== null) {
+      try {
+        player.pause();
+      } catch {
+        // A player that failed to load may refuse; it is let go all the same.
+      }
+      player.release();
+    }
+  }
+
+  private usable(): ExpoAudioPlayer | null {
+    return this.listeners.released || this.failed || this.player?.isLoaded !== true ? null : this.player;
+  }
+
+  private lengthOrNull(): number | null {
+    const length = millisecondsOf(this.player?.duration);
+    return length > 0 ? length : null;
+  }
+
+  private onStatus(status: ExpoAudioStatus): void {
+    if (this.listeners.released) return;
+    if (typeof status.error === 'string' && status.error !== '') {
+      this.failed = true;
+      this.outcome?.fail(new Error(status.error));
+    } else if (status.isLoaded) {
+      this.outcome?.succeed(this.lengthOrNull());
+      if (status.didJustFinish) this.finished = true;
+    }
+    this.listeners.notify();
+  }
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  return new ExpoPlayer();
+}
