@@ -12,6 +12,18 @@ import { ManualClock } from '@/testing/manualClock';
 import { AffirmationAudioPlay, audioPlayClock } from './index';
 import { playerTimeText } from './AffirmationAudioPlay';
 
+// Counts the page's picture draws, to tell the position row's redraws from the page's.
+const mockPictureDraws = { count: 0 };
+jest.mock('@/ui/media/Picture', () => {
+  const actual = jest.requireActual('@/ui/media/Picture');
+  return {
+    Picture: (props: object) => {
+      mockPictureDraws.count += 1;
+      return actual.Picture(props);
+    },
+  };
+});
+
 const siteRoot = 'http://127.0.0.1:9/kelma/';
 const pageTable = { HomePage: placeholderPage('HomePage'), AffirmationAudioPlay };
 const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
@@ -116,6 +128,20 @@ describe('AffirmationAudioPlay', () => {
     await clock.advance(17);
     expect(texts()).toEqual(['0:01:02', '0:01:35']);
     expect(slider()).toEqual([62, 95]);
+  });
+
+  it('redraws only its position row and button while the recording plays', async () => {
+    const audio = await openPlayer();
+    await fireEvent(screen.getByTestId('player-background', hidden), 'load', { nativeEvent: { source: { width: 360, height: 360 } } });
+    await audio.load({ durationMs: 95_600 });
+    await fireEvent.press(playPause());
+    const before = mockPictureDraws.count;
+    for (const positionMs of [1000, 2000, 3000, 4500]) {
+      await audio.advanceTo(positionMs);
+      await clock.advance(17);
+    }
+    expect(text('player-position')).toBe('0:00:04');
+    expect(mockPictureDraws.count).toBe(before);
   });
 
   it('seeks to the whole second the slider is dragged to', async () => {

@@ -66,7 +66,9 @@ export class ExpoPlayer implements AudioPlayer {
   }
 
   pause(): void {
-    this.usable()?.pause();
+    const player = this.usable();
+    if (player === null) return;
+    player.pause();
     this.listeners.notify();
   }
 
