@@ -1,5 +1,6 @@
 // Draws the pictures of the sample content: the affirmation pictures, which
-// the app carries as assets named by their "thumbnail_org", and the
+// the app carries as assets named by their "thumbnail_org", the meditation
+// screen's three category pictures, and the
 // thumbnails of the local backend's learning videos, meditations and
 // workouts. Each is a small scene: a sky gradient and one motif. Called by
 // make-images.js, which owns the PNG encoder.
@@ -178,6 +179,13 @@ const MEDIA_PICTURES = [
   ['workout/salutation', 'dawn', 'meadow'],
 ];
 
+// The meditation screen's category tiles: app assets, by position.
+const MEDITATION_CATEGORY_PICTURES = [
+  ['meditation_1', 'sea', 'waves'],
+  ['meditation_2', 'dusk', 'moon'],
+  ['meditation_3', 'forest', 'trees'],
+];
+
 /**
  * Writes the affirmation pictures through `writeAsset(name, data)` (names
  * under assets/images/) and the backend's thumbnails through
@@ -190,6 +198,9 @@ function writeContentImages(writeAsset, writeMedia, encodePng) {
     writeAsset(`affirmation/${name}.png`, encodePng(SIDE, SIDE, rgba));
     writeAsset(`affirmation/${name}_blur.png`, encodePng(SIDE, SIDE, soften(SIDE, SIDE, rgba)));
   }
+  for (const [name, palette, motif] of MEDITATION_CATEGORY_PICTURES) {
+    writeAsset(`${name}.png`, encodePng(640, 240, scene(640, 240, palette, motif)));
+  }
   const W = 480;
   const H = 270;
   for (const [name, palette, motif] of MEDIA_PICTURES) {
@@ -197,4 +208,4 @@ function writeContentImages(writeAsset, writeMedia, encodePng) {
   }
 }
 
-module.exports = { writeContentImages, AFFIRMATION_PICTURES, MEDIA_PICTURES };
+module.exports = { writeContentImages, AFFIRMATION_PICTURES, MEDIA_PICTURES, MEDITATION_CATEGORY_PICTURES };

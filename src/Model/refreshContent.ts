@@ -107,8 +107,7 @@ export function createContentHelper<K extends ContentKind>(kind: K): ContentHelp
 
 /** The list path with its date query: "workout/list?modification_date=2024-05-17". */
 export function contentListPath(kind: ContentKind, date: DateTime): string {
-  const { path, queryKey } = contentKinds[kind];
-  return `${path}?${queryKey}=${encodeURIComponent(requestDateText(date))}`;
+  return contentDayPath(kind, requestDateText(date));
 }
 
 /**
@@ -117,15 +116,28 @@ export function contentListPath(kind: ContentKind, date: DateTime): string {
  * A cache that cannot be read asks for everything.
  */
 export async function contentRequestPath<K extends ContentKind>(kind: K, helper?: ContentHelpers[K]): Promise<string> {
+  return contentListPath(kind, await newestCachedDate(kind, helper));
+}
+
+/** The day the kind's request asks from, as its query carries it ("2024-05-17", "-0001-11-3"). */
+export async function contentRequestDay<K extends ContentKind>(kind: K, helper?: ContentHelpers[K]): Promise<string> {
+  return requestDateText(await newestCachedDate(kind, helper));
+}
+
+async function newestCachedDate<K extends ContentKind>(kind: K, helper?: ContentHelpers[K]): Promise<DateTime> {
   const cache = (helper ?? createContentHelper(kind)) as unknown as AnyHelper;
-  let newest: DateTime;
   try {
-    newest = await cache.newestDate();
+    return await cache.newestDate();
   } catch (error) {
     log(`${cache.tableName}: newest date not read:`, String(error));
-    newest = emptyCacheDate();
+    return emptyCacheDate();
   }
-  return contentListPath(kind, newest);
+}
+
+/** The list path asking from a day that `contentRequestDay` gave. */
+export function contentDayPath(kind: ContentKind, day: string): string {
+  const { path, queryKey } = contentKinds[kind];
+  return `${path}?${queryKey}=${encodeURIComponent(day)}`;
 }
 
 export interface ContentRefresh<Row> {

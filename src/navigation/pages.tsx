@@ -65,8 +65,8 @@ import { SchoolResult3 } from '@/pages/assessment/todayfeel/school/schoolresult3
 import { AffirmationAudioPlay, AffirmationScreeen } from '@/pages/Affirmation';
 import { BreatheStartScreen } from '@/pages/Breathe';
 import { LearnScreen } from '@/pages/Learn';
-import { Mediation } from '@/pages/Meditation';
-import { WorkoutScreen } from '@/pages/Workout';
+import { MeditataionAudio, Mediation } from '@/pages/Meditation';
+import { WorkoutExercise, WorkoutScreen } from '@/pages/Workout';
 import { ProgressScreen } from '@/pages/Progress';
 import { SendFeedBackPage } from '@/pages/Progress/SendFeedBackPage';
 import { HomePage } from '@/pages/home';
@@ -149,7 +149,9 @@ export const pages: { readonly [Name in PageName]: ComponentType } = {
   BreatheStartScreen,
   LearnScreen,
   Mediation,
+  MeditataionAudio,
   WorkoutScreen,
+  WorkoutExercise,
   ProgressScreen,
   SendFeedBackPage,
   FeedBackPage,

@@ -1,3 +1,6 @@
+import type { MeditationListDatabaseModel } from '@/Model/Meditation/mediation_db_model';
+import type { WorkoutListDbModel } from '@/Model/Workout/workout_db_model';
+
 /**
  * The route table: route name = page name, params = the page's constructor
  * arguments (undefined for a page built without any). Later pages add their
@@ -74,7 +77,9 @@ export type RouteParams = {
   BreatheStartScreen: undefined;
   LearnScreen: undefined;
   Mediation: undefined;
+  MeditataionAudio: { title: string; meditations: readonly MeditationListDatabaseModel[] };
   WorkoutScreen: undefined;
+  WorkoutExercise: { categoryTitle: string; exercises: readonly WorkoutListDbModel[] };
   ProgressScreen: undefined;
   SendFeedBackPage: undefined;
   FeedBackPage: undefined;

@@ -12,6 +12,8 @@ export const colors = {
   toastPlain: 'rgba(0, 0, 0, 0.667)',
   /** Black at 45 % opacity: the title band and badge of content tiles. */
   scrim45: 'rgba(0, 0, 0, 0.45)',
+  /** Black at 38 % opacity: the title band of a featured card. */
+  scrim38: 'rgba(0, 0, 0, 0.38)',
   /** The check-in screens' teal-to-blue gradient. */
   gradientTeal: '#7CC5B1',
   gradientBlue: '#006BA1',
@@ -25,6 +27,9 @@ export const fontSizes = {
   default: 14,
   toastPlain: 15,
   tileTitle: 18,
+  /** The activity screens' title bar. */
+  activityTitle: 18,
+  featuredTitle: 17,
 } as const;
 
 export const radii = {

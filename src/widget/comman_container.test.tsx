@@ -60,13 +60,13 @@ describe('CommanContainer duration badge', () => {
 });
 
 describe('CommanContainer layers', () => {
-  it('is as wide as the screen and a sixth of its height, with the title band over the picture', async () => {
+  it('is as wide as the screen (or its narrower box) and a sixth of its height, with the title band over the picture', async () => {
     const { width, height } = Dimensions.get('window');
     await renderTile();
     const picture = screen.getByTestId('comman-container-picture');
     const band = screen.getByTestId('comman-container-band');
     const tile = picture.parent!;
-    expect(tile).toHaveStyle({ width, height: height / 6 });
+    expect(tile).toHaveStyle({ width: '100%', maxWidth: width, height: height / 6 });
     // Later siblings draw over earlier ones.
     expect(tile.children.indexOf(picture)).toBeLessThan(tile.children.indexOf(band));
     expect(band).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });

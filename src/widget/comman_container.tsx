@@ -23,7 +23,8 @@ const BADGE_PADDING = 5;
 /** A content tile: the picture, a dark band with the title over it, and the item's length in a corner. */
 export function CommanContainer({ image, title, duration, isAsset }: CommanContainerProps) {
   const window = useWindowDimensions();
-  const size = { width: window.width, height: window.height / 6 };
+  // As wide as the screen, or as the box it stands in where that is narrower (a row inset at its sides).
+  const size = { width: '100%' as const, maxWidth: window.width, height: window.height / 6 };
 
   log('*********************************');
   log(image);

@@ -1,4 +1,1 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
-
-/** The "Recommended Education" screen. */
-export const LearnScreen = placeholderPage('LearnScreen');
+export { LearnScreen } from './LearnScreen';

@@ -1,4 +1,2 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
-
-/** The "Recommended Meditation" screen. */
-export const Mediation = placeholderPage('Mediation');
+export { Mediation } from './Mediation';
+export { MeditataionAudio } from './MeditataionAudio';

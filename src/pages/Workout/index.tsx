@@ -1,4 +1,2 @@
-import { placeholderPage } from '@/navigation/PlaceholderPage';
-
-/** The "Select Your Exercise" screen. */
-export const WorkoutScreen = placeholderPage('WorkoutScreen');
+export { WorkoutScreen } from './WorkoutScreen';
+export { WorkoutExercise } from './WorkoutExercise';

@@ -13,6 +13,10 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/images/affirmation/mountain.png': require('../../../assets/images/affirmation/mountain.png'),
   'assets/images/affirmation/ocean.png': require('../../../assets/images/affirmation/ocean.png'),
   'assets/images/affirmation/sunrise.png': require('../../../assets/images/affirmation/sunrise.png'),
+  // The meditation screen's category tiles, by position.
+  'assets/images/meditation_1.png': require('../../../assets/images/meditation_1.png'),
+  'assets/images/meditation_2.png': require('../../../assets/images/meditation_2.png'),
+  'assets/images/meditation_3.png': require('../../../assets/images/meditation_3.png'),
 };
 
 /** The bundled picture at `path`, or undefined when the app has none there. */

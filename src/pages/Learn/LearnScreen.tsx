@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '@/lib/log';
+import { mediaAddress } from '@/lib/mediaAddress';
+import type { LearnDatabaseModel } from '@/Model/Learn/learn_db_model';
+import { contentRequestPath, createContentHelper, refreshContent } from '@/Model/refreshContent';
+import { ActivityPage, PageSpinner } from '@/pages/activity/ActivityPage';
+import { drawFeaturedIndex } from '@/pages/activity/featuredDraw';
+import { FeaturedCard } from '@/pages/activity/FeaturedCard';
+import { TileList } from '@/pages/activity/TileList';
+import { useActivityStart } from '@/pages/activity/useActivityStart';
+import { useOpenVideo } from '@/pages/activity/useOpenVideo';
+import { useAppState } from '@/store';
+
+/**
+ * "Recommended Education": the learning videos from the cache, refreshed from
+ * the backend at every opening, one of them drawn as the featured card above
+ * the list of all. (The status bar this screen wants transparent is so app-wide:
+ * the app draws edge to edge.)
+ */
+export function LearnScreen() {
+  const appState = useAppState();
+  const [learnHelper] = useState(() => createContentHelper('learn'));
+  const [videos, setVideos] = useState<readonly LearnDatabaseModel[]>([]);
+  const [featuredIndex, setFeaturedIndex] = useState(0);
+  const openVideo = useOpenVideo('Learn');
+
+  useActivityStart(appState, 'CompleteLearn', async (live) => {
+    const getRandom = (live: readonly LearnDatabaseModel[]) => {
+      const index = drawFeaturedIndex(live.length);
+      if (index === null) return;
+      const featured = live[index]!;
+      log(`featuredIndex: ${index}, title: ${featured.title}, thumbnail: ${featured.thumbnailOrg}`);
+      setFeaturedIndex(index);
+    };
+    const getLearnData = async (path: string) => {
+      const { live: rows } = await refreshContent('learn', appState, { helper: learnHelper, path });
+      if (!live.current) return;
+      setVideos(rows);
+      getRandom(rows);
+    };
+    const getDate = async () => getLearnData(await contentRequestPath('learn', learnHelper));
+    await getDate();
+  });
+
+  const featured = videos[featuredIndex];
+
+  return (
+    <ActivityPage title="Recommended Education" testID="LearnScreen">
+      <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
+        <View style={styles.featuredArea} testID="featured-area">
+          {featured === undefined ? null : (
+            <FeaturedCard
+              thumbnail={featured.thumbnailOrg}
+              title={featured.title}
+              duration={featured.duration}
+              onOpen={() => openVideo(featured.videoLink, featured.duration)}
+            />
+          )}
+        </View>
+        {videos.length === 0 ? (
+          <PageSpinner size="small" />
+        ) : (
+          <TileList
+            spacing="rows"
+            rows={videos.map((video) => ({
+              key: `learn-${video.id}`,
+              image: mediaAddress(appState.siteBaseUrl, video.thumbnailOrg),
+              isAsset: false,
+              title: video.title,
+              duration: video.duration,
+              onPress: () => {
+                log('VIDEO LINK');
+                return openVideo(video.videoLink, video.duration);
+              },
+            }))}
+          />
+        )}
+      </ScrollView>
+    </ActivityPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  columnContent: { flexGrow: 1 },
+  featuredArea: { marginHorizontal: 20, marginVertical: 15 },
+});

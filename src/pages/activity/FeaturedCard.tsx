@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ShowImage } from '@/pages/ShowImage';
+import { useAppState } from '@/store';
+import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { FitText } from '@/ui/checkIn';
+import { colors, fontSizes } from '@/ui/theme';
+import { durationBadgeText } from '@/widget/durationBadge';
+
+export type FeaturedCardProps = {
+  /** The thumbnail's media path, relative to the site root. */
+  thumbnail: string;
+  title: string;
+  duration: string | null | undefined;
+  /** A tap on the picture. The band and the badge over it take their taps and do nothing. */
+  onOpen: TapAction;
+};
+
+const BAND_HEIGHT = 50;
+const BADGE_ABOVE_BOTTOM = 55;
+
+/**
+ * The featured item of an activity screen: its thumbnail a 4.5th of the
+ * screen high, a translucent band with its title over the bottom edge, and
+ * its length in a badge above the band at the right.
+ */
+export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCardProps) {
+  const { siteBaseUrl } = useAppState();
+  const window = useWindowDimensions();
+  const badge = typeof duration === 'string' && duration !== '' ? durationBadgeText(duration) : null;
+  return (
+    <View style={[styles.card, { height: window.height / 4.5 }]} testID="featured-card">
+      <ActionPressable
+        accessibilityRole="button"
+        accessibilityLabel={badge === null ? title : `${title}, ${badge}`}
+        onPress={onOpen}
+        style={styles.fill}
+        testID="featured-picture"
+      >
+        <ShowImage path={thumbnail} base={siteBaseUrl} />
+      </ActionPressable>
+      {/* The button above carries title and length; these repeat them for the eye only. */}
+      <View style={[styles.band, { width: window.width / 1.11 }]} testID="featured-band" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <FitText size={fontSizes.featuredTitle} minSize={10} lines={3} style={styles.bandText} testID="featured-title">
+          {title}
+        </FitText>
+      </View>
+      {badge === null ? null : (
+        <View style={styles.badge} testID="featured-badge" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill },
+  band: {
+    position: 'absolute',
+    bottom: 0,
+    height: BAND_HEIGHT,
+    maxWidth: '100%',
+    backgroundColor: colors.scrim38,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  bandText: { color: colors.white },
+  badge: { position: 'absolute', right: 0, bottom: BADGE_ABOVE_BOTTOM, padding: 5, backgroundColor: colors.scrim45 },
+  badgeText: { color: colors.white, fontSize: fontSizes.default },
+});
