@@ -1,7 +1,7 @@
 'use strict';
 
-// Steps the browser specs share: the demo account's way in by e-mail and the
-// waits they all make.
+// Steps the browser specs share: the demo account's way in by e-mail, a
+// troubling check-in to its result screen, and the waits they all make.
 
 const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo' };
 
@@ -30,4 +30,21 @@ async function signInAsDemo(page, baseUrl) {
   await visible(page.getByTestId('home-greeting'));
 }
 
-module.exports = { DEMO, visible, top, signIn, signInAsDemo };
+/** A troubling check-in from the home screen's tile to its topic's result screen. */
+async function answerToResult(page, { mood, emotion, topic, reasonPage, reason, resultPage }) {
+  await top(page, 'tile-check-in').click();
+  const redo = page.getByTestId('redo-dialog');
+  if (await redo.count()) {
+    await redo.last().getByText('Yes', { exact: true }).click();
+  }
+  await visible(top(page, 'start-page'));
+  await top(page, `mood-${mood}`).click();
+  await top(page, `emotion-${emotion}`).click();
+  await top(page, `topic-${topic}`).click();
+  await visible(top(page, reasonPage));
+  await top(page, `reason-${reason}`).click();
+  await visible(top(page, resultPage));
+  await page.waitForTimeout(300);
+}
+
+module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToResult };

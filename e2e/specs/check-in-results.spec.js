@@ -7,29 +7,12 @@
 const assert = require('node:assert/strict');
 const { localDateText } = require('../../devserver/clock');
 
-const { DEMO, visible, top, signInAsDemo } = require('../steps');
+const { DEMO, visible, top, signInAsDemo, answerToResult } = require('../steps');
 
 async function signInToHome(page, baseUrl) {
   // The error dialog's 5 seconds run on the page's own clock.
   await page.clock.install();
   await signInAsDemo(page, baseUrl);
-}
-
-/** A troubling check-in from the home screen's tile to its topic's result screen. */
-async function answerToResult(page, { mood, emotion, topic, reasonPage, reason, resultPage }) {
-  await top(page, 'tile-check-in').click();
-  const redo = page.getByTestId('redo-dialog');
-  if (await redo.count()) {
-    await redo.last().getByText('Yes', { exact: true }).click();
-  }
-  await visible(top(page, 'start-page'));
-  await top(page, `mood-${mood}`).click();
-  await top(page, `emotion-${emotion}`).click();
-  await top(page, `topic-${topic}`).click();
-  await visible(top(page, reasonPage));
-  await top(page, `reason-${reason}`).click();
-  await visible(top(page, resultPage));
-  await page.waitForTimeout(300);
 }
 
 function record(server) {

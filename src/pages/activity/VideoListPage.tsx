@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -38,6 +39,8 @@ export function videoListPage<Name extends 'MeditataionAudio' | 'WorkoutExercise
     const videos = params === undefined ? [] : row.videos(params);
     const title = params === undefined ? '' : row.title(params);
 
+    // Built again when it comes back on top, from the landscape player among others.
+    useIsFocused();
     useEffect(() => {
       if (row.portraitUpEachBuild) {
         void lockPortraitUp();
