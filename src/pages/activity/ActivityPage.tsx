@@ -4,8 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
+import { usePageTitle } from '@/navigation/pageTitle';
 import { ActionPressable } from '@/ui/ActionPressable';
-import { FitText } from '@/ui/checkIn';
+import { FitText } from '@/ui/FitText';
 import { colors, fontSizes } from '@/ui/theme';
 
 export type ActivityPageProps = {
@@ -22,6 +23,7 @@ export type ActivityPageProps = {
 export function ActivityPage({ title, testID, children }: ActivityPageProps) {
   const moves = usePageMoves();
   useRefuseBack();
+  usePageTitle(title);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
       <View style={styles.titleBar}>
@@ -35,8 +37,8 @@ export function ActivityPage({ title, testID, children }: ActivityPageProps) {
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.black} />
         </ActionPressable>
-        <View style={styles.titleBox} accessibilityRole="header">
-          <FitText size={fontSizes.activityTitle} minSize={12} style={styles.title} testID="activity-title">
+        <View style={styles.titleBox}>
+          <FitText size={fontSizes.activityTitle} minSize={12} style={styles.title} accessibilityRole="header" testID="activity-title">
             {title}
           </FitText>
         </View>

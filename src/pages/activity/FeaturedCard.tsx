@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ShowImage } from '@/pages/ShowImage';
 import { useAppState } from '@/store';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
-import { FitText } from '@/ui/checkIn';
+import { FitText } from '@/ui/FitText';
 import { colors, fontSizes } from '@/ui/theme';
 import { durationBadgeText } from '@/widget/durationBadge';
 

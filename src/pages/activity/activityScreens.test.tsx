@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { forgetClassWideHandlesForTests } from '@/Model/contentCache';
 import { navigationRef, push, type PageRoute } from '@/navigation';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
@@ -14,9 +15,10 @@ import { MeditataionAudio, Mediation } from '@/pages/Meditation';
 import { WorkoutExercise, WorkoutScreen } from '@/pages/Workout';
 import { currentOrientationLock, orientationCalls } from '@/platform/orientation/testing';
 import { getPreferences } from '@/platform/preferences';
-import { seedPreferences } from '@/platform/preferences/testing';
+import { resetPreferencesForTests, seedPreferences } from '@/platform/preferences/testing';
+import { deleteAllDatabasesForTests } from '@/platform/sqlite/testing';
 import { AppState, AppStateContext } from '@/store';
-import { startLocalBackend, waitForRequests, type ScriptedReply } from '@/testing/devServer';
+import { startLocalBackend, type ScriptedReply } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
 
 import { featuredRandom } from './featuredDraw';
@@ -46,6 +48,12 @@ const stackNames = () => stack().map((route) => route.name);
 const topParams = () => stack().at(-1)?.params;
 
 const requestsTo = (path: string) => backend.current().requests.filter((request) => request.path === path);
+
+/** Waits, letting the screens update meanwhile, until the backend has received `count` requests to `path`. */
+async function requested(path: string, count = 1) {
+  await waitFor(() => expect(requestsTo(path).length).toBeGreaterThanOrEqual(count));
+  return requestsTo(path);
+}
 const contentRequests = () =>
   backend
     .current()
@@ -63,7 +71,17 @@ const LATER = '2026-08-20T10:00:00.000Z';
 // Inside a tile or over the featured picture, kept from the screen reader: the control names the item.
 const shown = { includeHiddenElements: true };
 
-afterEach(() => {
+/** Requests of the screens under way; a screen's load chain goes on for a moment after it has closed. */
+let inFlight = 0;
+
+afterEach(async () => {
+  // A chain still under way writes its cache and its done-today flag after the
+  // test: let it end, then start the next test from a fresh device again.
+  await waitFor(() => expect(inFlight).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  resetPreferencesForTests();
+  await deleteAllDatabasesForTests();
+  forgetClassWideHandlesForTests();
   backend.current().db.prepare('DELETE FROM content').run();
   seed.seedContent(backend.current().db);
 });
@@ -71,7 +89,17 @@ afterEach(() => {
 let appState: AppState;
 
 async function renderApp() {
-  appState = backend.appState();
+  appState = new AppState({
+    siteRoot: backend.current().siteRoot,
+    fetch: async (input, init) => {
+      inFlight += 1;
+      try {
+        return await fetch(input, init);
+      } finally {
+        inFlight -= 1;
+      }
+    },
+  });
   appState.user = { id: 7, first_name: 'Jordan' };
   await render(
     <SafeAreaProvider>
@@ -144,9 +172,9 @@ describe.each(screens)('$name', ({ name, tiles, kinds, live, usage: [activityNam
     await open(name, tiles);
 
     expect(tileNames(tiles)).toEqual(live);
-    await waitForRequests(backend.current(), kinds.at(-1)![1]);
+    await requested(kinds.at(-1)![1]);
     expect(contentRequests()).toEqual(kinds.map(([, path]) => `${path}?modification_date=-0001-11-3`));
-    const [report] = await waitForRequests(backend.current(), 'progress/trending-usage');
+    const [report] = await requested('progress/trending-usage');
     expect(report!.fields).toEqual([
       ['userId', '7'],
       ['activityName', activityName],
@@ -205,12 +233,12 @@ describe.each(screens)('$name', ({ name, tiles, kinds, live, usage: [activityNam
     kinds.forEach(([, path]) => backend.current().respondNext(path, { status: 503, times: 2 }));
     await renderApp();
     await act(() => push({ name } as PageRoute));
-    await waitForRequests(backend.current(), kinds.at(-1)![1]);
+    await requested(kinds.at(-1)![1]);
     expect(screen.getByTestId('activity-spinner')).toBeOnTheScreen();
     await closeTop();
     await act(() => push({ name } as PageRoute));
-    await waitForRequests(backend.current(), 'progress/trending-usage', 2);
-    await waitForRequests(backend.current(), kinds.at(-1)![1], 2);
+    await requested('progress/trending-usage', 2);
+    await requested(kinds.at(-1)![1], 2);
     expect(screen.getByTestId('activity-spinner')).toBeOnTheScreen();
     expect(tileIds(tiles)).toEqual([]);
   });
@@ -290,7 +318,7 @@ describe('LearnScreen', () => {
     backend.current().respondNext('learning/list', { body: { error: false, statusCode: 200, message: '', data: [] } });
     await renderApp();
     await act(() => push({ name: 'LearnScreen' }));
-    await waitForRequests(backend.current(), 'learning/list');
+    await requested('learning/list');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('activity-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('featured-card')).toBeNull();
@@ -303,7 +331,7 @@ describe('Mediation', () => {
     backend.current().respondNext('meditation/categories', { delayMs: 150 });
     await renderApp();
     await act(() => push({ name: 'Mediation' }));
-    await waitForRequests(backend.current(), 'meditation/categories');
+    await requested('meditation/categories');
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(requestsTo('meditation/list')).toEqual([]);
     await waitFor(() => expect(tileIds('meditation-category')).toHaveLength(3));
@@ -359,7 +387,7 @@ describe('Mediation', () => {
     backend.current().respondNext('meditation/list', { status: 500 });
     await renderApp();
     await act(() => push({ name: 'Mediation' }));
-    await waitForRequests(backend.current(), 'meditation/list');
+    await requested('meditation/list');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('activity-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('featured-card')).toBeNull();
