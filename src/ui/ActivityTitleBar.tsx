@@ -13,10 +13,11 @@ export type ActivityTitleBarProps = {
   /** Centred, black, bold; none for a bar with the arrow alone. */
   title?: string;
   backTestID: string;
+  titleTestID?: string;
 };
 
 /** The activity screens' transparent title bar: a black back arrow at the left and the title in the middle. */
-export function ActivityTitleBar({ onBack, title, backTestID }: ActivityTitleBarProps) {
+export function ActivityTitleBar({ onBack, title, backTestID, titleTestID }: ActivityTitleBarProps) {
   usePageTitle(title);
   return (
     <View style={styles.bar}>
@@ -33,7 +34,7 @@ export function ActivityTitleBar({ onBack, title, backTestID }: ActivityTitleBar
       {title === undefined ? (
         <View style={styles.fill} />
       ) : (
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID={titleTestID}>
           {title}
         </Text>
       )}

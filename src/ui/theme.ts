@@ -27,8 +27,6 @@ export const fontSizes = {
   default: 14,
   toastPlain: 15,
   tileTitle: 18,
-  /** The activity screens' title bar. */
-  activityTitle: 18,
   featuredTitle: 17,
 } as const;
 
