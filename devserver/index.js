@@ -14,6 +14,8 @@ const { resolveInside, sendFile } = require('./static');
 const { findRoute } = require('./routes/match');
 const apiRoutes = require('./routes');
 const sitePages = require('./pages');
+const outsidePages = require('./pages/outside');
+const { outsidePortFor } = require('./outsideOrigin');
 
 const API_PREFIX = 'api_v1/';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -121,7 +123,8 @@ function sendText(res, httpStatus, text, contentType = 'text/plain; charset=utf-
 /**
  * Starts the local development backend.
  *
- * options: host ('127.0.0.1'), port (0: any free port), siteRootPath ('/kelma/'),
+ * options: host ('127.0.0.1'), port (0: any free port), outsidePort (the second
+ * origin of the outside stand-ins: port + 1, or any free port when port is 0), siteRootPath ('/kelma/'),
  * dbFile (default: a fresh file in the temp folder, removed on close), webRoot (the
  * app's web build, served at '/'), publicRoot (media under the site root; default
  * devserver/public), quiet (true: no request log lines), log (line writer),
@@ -257,7 +260,7 @@ async function startDevServer(options = {}) {
     return {};
   }
 
-  function baseContext(record) {
+  function baseContext(record, siteRoot = server.siteRoot) {
     return {
       method: record.method,
       path: record.path,
@@ -267,7 +270,7 @@ async function startDevServer(options = {}) {
       request: record,
       db,
       clock,
-      siteRoot: server.siteRoot,
+      siteRoot,
       notice,
       field(name) {
         const pair = record.fields.find(([key]) => key === name);
@@ -364,7 +367,7 @@ async function startDevServer(options = {}) {
     await runHandler(found, ctx, res, (status, msg) => answer(status, { statusCode: status, msg }));
   }
 
-  async function handleSitePage(req, res, found, relativePath, query, finish) {
+  async function handleSitePage(req, res, found, relativePath, query, finish, root = server.siteRoot) {
     const body = await readBody(req);
     const rawBody = body.toString('utf8');
     const record = {
@@ -375,7 +378,7 @@ async function startDevServer(options = {}) {
       rawBody,
       headers: { ...req.headers },
     };
-    const ctx = baseContext(record);
+    const ctx = baseContext(record, root);
     ctx.html = (text, httpStatus = 200) => {
       sendText(res, httpStatus, text, 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
       finish(httpStatus);
@@ -495,25 +498,67 @@ async function startDevServer(options = {}) {
     notFound(res, finish);
   }
 
-  const httpServer = http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (!error.tooLarge) console.error('devserver: request failed:', error);
-      if (!res.headersSent && !res.destroyed) {
-        if (error.tooLarge) sendJson(res, 413, { statusCode: 413, msg: 'Body too large' });
-        else sendJson(res, 500, { statusCode: 500, msg: 'Server error' });
+  /** The second origin: only the outside stand-ins, nothing of the app or its backend. */
+  async function handleOutside(req, res) {
+    const started = Date.now();
+    const rawUrl = req.url || '/';
+    const queryAt = rawUrl.indexOf('?');
+    const pathname = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
+    const query = queryAt === -1 ? [] : parseForm(rawUrl.slice(queryAt + 1));
+    const finish = (status) => {
+      if (!quiet) log(`outside ${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
+    };
+    const relativePath = pathname.slice(1);
+    const segments = decodeSegments(relativePath);
+    const page = segments && findRoute(outsidePages, req.method, segments);
+    if (page && !page.methodNotAllowed) {
+      await handleSitePage(req, res, page, relativePath, query, finish, server.outsideRoot);
+      return;
+    }
+    notFound(res, finish);
+  }
+
+  const serving = (handler) =>
+    http.createServer((req, res) => {
+      handler(req, res).catch((error) => {
+        if (!error.tooLarge) console.error('devserver: request failed:', error);
+        if (!res.headersSent && !res.destroyed) {
+          if (error.tooLarge) sendJson(res, 413, { statusCode: 413, msg: 'Body too large' });
+          else sendJson(res, 500, { statusCode: 500, msg: 'Server error' });
+        }
+      });
+    });
+  const listen = (httpServer, listenPort) =>
+    new Promise((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(listenPort, host, () => {
+        httpServer.off('error', reject);
+        resolve(httpServer.address().port);
+      });
+    });
+  const stop = (httpServer) =>
+    new Promise((resolve) => {
+      if (!httpServer.listening) {
+        resolve();
+        return;
       }
+      httpServer.close(() => resolve());
+      httpServer.closeAllConnections();
     });
-  });
 
-  await new Promise((resolve, reject) => {
-    httpServer.once('error', reject);
-    httpServer.listen(options.port ?? 0, host, () => {
-      httpServer.off('error', reject);
-      resolve();
-    });
-  });
-
-  const port = httpServer.address().port;
+  const httpServer = serving(handle);
+  const outsideServer = serving(handleOutside);
+  let port;
+  let outsidePort;
+  try {
+    port = await listen(httpServer, options.port ?? 0);
+    outsidePort = await listen(outsideServer, options.outsidePort ?? (options.port ? outsidePortFor(port) : 0));
+  } catch (error) {
+    await stop(httpServer);
+    db.close();
+    if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+    throw error;
+  }
   const url = `http://${hostForUrl(host)}:${port}/`;
 
   const server = {
@@ -521,6 +566,9 @@ async function startDevServer(options = {}) {
     siteRoot: url + siteRootPath.slice(1),
     apiBaseUrl: url + siteRootPath.slice(1) + API_PREFIX,
     port,
+    /** The second origin, of the stand-ins for outside addresses ("http://127.0.0.1:8081/"). */
+    outsideRoot: `http://${hostForUrl(host)}:${outsidePort}/`,
+    outsidePort,
     db,
     dbFile,
     get requests() {
@@ -546,10 +594,7 @@ async function startDevServer(options = {}) {
         closing = (async () => {
           delays.forEach(clearTimeout);
           delays.clear();
-          await new Promise((resolve) => {
-            httpServer.close(() => resolve());
-            httpServer.closeAllConnections();
-          });
+          await Promise.all([stop(httpServer), stop(outsideServer)]);
           db.close();
           if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
         })();

@@ -4,10 +4,11 @@
 const path = require('node:path');
 const { startDevServer } = require('./index');
 
-const USAGE = `Usage: node devserver/main.js [--port 8080] [--host 127.0.0.1] [--web DIR] [--db FILE] [--site-root-path /kelma/]
+const USAGE = `Usage: node devserver/main.js [--port 8080] [--outside-port 8081] [--host 127.0.0.1] [--web DIR] [--db FILE] [--site-root-path /kelma/]
 
 Starts the local development backend (not the real backend).
   --port            port to listen on (default 8080; 0 picks a free one)
+  --outside-port    port of the stand-ins for outside pages, a second origin (default: the port above)
   --host            address to bind (default 127.0.0.1)
   --web             folder of the app's web build, served at "/"
   --db              SQLite file to keep data in (default: a fresh temporary file)
@@ -28,6 +29,13 @@ function parseArgs(argv) {
         const port = Number(valueOf(arg, i));
         if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port ${argv[i + 1]}`);
         options.port = port;
+        i += 1;
+        break;
+      }
+      case '--outside-port': {
+        const port = Number(valueOf(arg, i));
+        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port ${argv[i + 1]}`);
+        options.outsidePort = port;
         i += 1;
         break;
       }
@@ -77,6 +85,7 @@ async function main() {
   const server = await startDevServer(options);
   console.log('Kelma local backend (for development and tests only)');
   console.log(`Site root: ${server.siteRoot}`);
+  console.log(`Outside:   ${server.outsideRoot}`);
   if (options.webRoot) console.log(`App:       ${server.url}`);
   console.log(`Database:  ${options.dbFile || 'temporary, removed on exit'}`);
 

@@ -6,7 +6,7 @@
 // each against a fresh local backend with a fresh database on that port.
 //
 // A spec file exports { name, run } or a list of them; run receives
-// { page, context, server, baseUrl, siteRoot, screenshot }.
+// { page, context, server, baseUrl, siteRoot, outsideRoot, screenshot }.
 //
 // Usage: node e2e/run.js [FILTER ...]   (runs only tests whose name or file contains a filter)
 // Settings: E2E_PORT (18080), E2E_TIMEOUT_MS (per step, 10000), E2E_TEST_TIMEOUT_MS (per test, 90000).
@@ -16,6 +16,7 @@ const net = require('node:net');
 const path = require('node:path');
 const { findChromium, launchChromium, PHONE_CONTEXT } = require('../scripts/lib/chromium');
 const { buildWeb, projectRoot } = require('../scripts/lib/webBuild');
+const { outsidePortFor } = require('../devserver/outsideOrigin');
 
 const SPEC_DIR = path.join(__dirname, 'specs');
 // One build per port: the site root is baked into the build, and runs on two ports must not share one.
@@ -123,7 +124,7 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
   let failure = null;
   let failureShot = null;
   try {
-    server = await startDevServer({ host: '127.0.0.1', port, siteRootPath: '/kelma/', webRoot: webOutFor(port), quiet: true });
+    server = await startDevServer({ host: '127.0.0.1', port, outsidePort: outsidePortFor(port), siteRootPath: '/kelma/', webRoot: webOutFor(port), quiet: true });
     currentServer = server;
     context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
     context.setDefaultTimeout(stepTimeout);
@@ -146,7 +147,7 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
       return file;
     };
     await withTimeout(
-      Promise.resolve(test.run({ page, context, server, baseUrl: server.url, siteRoot: server.siteRoot, screenshot })),
+      Promise.resolve(test.run({ page, context, server, baseUrl: server.url, siteRoot: server.siteRoot, outsideRoot: server.outsideRoot, screenshot })),
       testTimeout,
       'the test',
     );
@@ -208,10 +209,13 @@ async function main() {
     return 1;
   }
 
-  const busy = await portProblem(port);
-  if (busy) {
-    console.error(`Cannot listen on 127.0.0.1:${port} (${busy.code || busy.message}): stop what uses it, or set E2E_PORT to a free port.`);
-    return 1;
+  // The outside stand-ins come from the port above, the second origin.
+  for (const needed of [port, outsidePortFor(port)]) {
+    const busy = await portProblem(needed);
+    if (busy) {
+      console.error(`Cannot listen on 127.0.0.1:${needed} (${busy.code || busy.message}): stop what uses it, or set E2E_PORT to a free port (it takes that port and the one above).`);
+      return 1;
+    }
   }
 
   // Browser runs may open a page at /dev/<PageName> before its way in exists.

@@ -15,13 +15,14 @@
 //   written and read back through the cache helper, beside the same rows
 //   written and read with one prepared statement on the same SQLite.
 // Usage: node scripts/bench.js [--runs 7] [--json FILE]
-// Settings: BENCH_PORT (18081). Writes artifacts/bench/baseline.json unless --json says otherwise.
+// Settings: BENCH_PORT (18081; the stand-ins for outside pages take the port above). Writes artifacts/bench/baseline.json unless --json says otherwise.
 
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { launchChromium, PHONE_CONTEXT } = require('./lib/chromium');
 const { buildWeb, projectRoot } = require('./lib/webBuild');
+const { outsidePortFor } = require('../devserver/outsideOrigin');
 const { bundleComposition } = require('./lib/bundleMap');
 const { measureStack } = require('./bench/stack');
 const { measureCache, printCache } = require('./bench/cache');
@@ -183,7 +184,14 @@ async function main() {
   const blankBuild = await buildWeb({ appRoot: BLANK_ROOT, siteRoot: 'http://127.0.0.1/', outDir: BLANK_OUT, quiet: true, sourceMaps: true });
 
   const { startDevServer } = require(path.join(projectRoot, 'devserver'));
-  const server = await startDevServer({ host: '127.0.0.1', port, siteRootPath: new URL(siteRoot).pathname, webRoot: outDir, quiet: true });
+  const server = await startDevServer({
+    host: '127.0.0.1',
+    port,
+    outsidePort: outsidePortFor(port),
+    siteRootPath: new URL(siteRoot).pathname,
+    webRoot: outDir,
+    quiet: true,
+  });
   // The blank app needs no backend; the same server code serves it, on any free port.
   const blankServer = await startDevServer({ host: '127.0.0.1', port: 0, webRoot: blankBuild.outDir, quiet: true });
   let browser = null;

@@ -3,12 +3,14 @@
 
 // `npm start`: builds the web app against the local backend (only when the
 // sources changed), then serves both on one origin until Ctrl-C.
-// Settings: PORT (8080), HOST (127.0.0.1); EXPO_PUBLIC_SITE_ROOT replaces the
-// derived site root, e.g. when the app is opened from another machine.
+// Settings: PORT (8080; the stand-ins for outside pages take the port above),
+// HOST (127.0.0.1); EXPO_PUBLIC_SITE_ROOT replaces the derived site root, e.g.
+// when the app is opened from another machine.
 
 const fs = require('node:fs');
 const path = require('node:path');
 const { buildWeb, projectRoot } = require('./lib/webBuild');
+const { outsidePortFor } = require('../devserver/outsideOrigin');
 
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
@@ -48,12 +50,13 @@ async function main() {
   const { startDevServer } = require(path.join(projectRoot, 'devserver'));
   const dbFile = path.join(projectRoot, 'devserver', 'data', 'kelma.db');
   fs.mkdirSync(path.dirname(dbFile), { recursive: true });
-  const server = await startDevServer({ host, port, siteRootPath, webRoot: outDir, dbFile, quiet: false });
+  const server = await startDevServer({ host, port, outsidePort: outsidePortFor(port), siteRootPath, webRoot: outDir, dbFile, quiet: false });
 
   const accounts = demoAccountLines();
   console.log('');
   console.log(`Kelma is running: open ${WILDCARD_HOSTS.has(host) ? `http://${urlHost(browserHost)}:${port}/` : server.url}`);
   console.log(`Local backend (development only) at ${server.siteRoot}, data in ${path.relative(process.cwd(), dbFile)}`);
+  console.log(`Stand-ins for outside pages at ${server.outsideRoot} (a second origin, as outside pages are)`);
   if (accounts.length > 0) console.log(`Demo accounts (e-mail / password):\n${accounts.join('\n')}`);
   console.log('Press Ctrl-C to stop.');
 
@@ -71,7 +74,7 @@ async function main() {
 
 main().catch((error) => {
   if (error && error.code === 'EADDRINUSE') {
-    console.error(`Port ${process.env.PORT ?? 8080} is in use: stop what is using it, or start with another one (PORT=8090 npm start).`);
+    console.error(`Port ${error.port ?? process.env.PORT ?? 8080} is in use: stop what is using it, or start with another one (PORT=8090 npm start; the port above it is taken too).`);
   } else {
     console.error(error && error.message ? error.message : error);
   }

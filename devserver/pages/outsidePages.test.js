@@ -4,7 +4,7 @@ const { describe, it, expect, beforeAll, afterAll } = require('@jest/globals');
 const { startDevServer } = require('../index');
 const { rawRequest } = require('../testSupport');
 
-// The app's default addresses of the outside pages, relative to the site root.
+// The app's default addresses of the outside pages, relative to the second origin's root.
 const START_PAGES = [
   ['outside/feedback-form', 'Feedback form'],
   ['outside/progress-feedback-form', 'Progress feedback form'],
@@ -35,7 +35,7 @@ describe('stand-ins for the outside web pages', () => {
   });
 
   it.each(START_PAGES)('%s names itself, links to its siblings and can post on the channels', async (path, name) => {
-    const reply = await rawRequest(server.url, { path: `/kelma/${path}` });
+    const reply = await rawRequest(server.outsideRoot, { path: `/${path}` });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(reply.body).toContain(`<h1 id="page-title">${name}</h1>`);
@@ -45,8 +45,8 @@ describe('stand-ins for the outside web pages', () => {
     const targets = links(reply.body);
     expect(targets).toHaveLength(2);
     for (const target of targets) {
-      expect(target.startsWith('/kelma/outside/')).toBe(true);
-      const sibling = await rawRequest(server.url, { path: target });
+      expect(target.startsWith('/outside/')).toBe(true);
+      const sibling = await rawRequest(server.outsideRoot, { path: target });
       expect(sibling.status).toBe(200);
       expect(sibling.body).toContain(`<h1 id="page-title">${name}: `);
       // Each sibling leads back to the start page and on to the other sibling.
@@ -55,8 +55,8 @@ describe('stand-ins for the outside web pages', () => {
   });
 
   it('shows the sub-category the campus-resources app was asked for, escaped', async () => {
-    const reply = await rawRequest(server.url, {
-      path: `/kelma/outside/campus-resources/version-test/?debug_mode=true&v=SubCategorie&c=${encodeURIComponent('<b>7</b>')}`,
+    const reply = await rawRequest(server.outsideRoot, {
+      path: `/outside/campus-resources/version-test/?debug_mode=true&v=SubCategorie&c=${encodeURIComponent('<b>7</b>')}`,
     });
     expect(reply.status).toBe(200);
     expect(reply.body).toContain('View SubCategorie, page &#60;b&#62;7&#60;/b&#62;');
@@ -65,8 +65,29 @@ describe('stand-ins for the outside web pages', () => {
   });
 
   it('an unknown sibling is not found', async () => {
-    const reply = await rawRequest(server.url, { path: '/kelma/outside/campusmap/elsewhere' });
+    const reply = await rawRequest(server.outsideRoot, { path: '/outside/campusmap/elsewhere' });
     expect(reply.status).toBe(404);
     expect(reply.body).toContain('Page not found');
+  });
+
+  it('come from a second origin: the app\u2019s origin serves none of them, and the second serves nothing of the app', async () => {
+    expect(new URL(server.outsideRoot).origin).not.toBe(new URL(server.url).origin);
+    expect((await rawRequest(server.url, { path: '/kelma/outside/feedback-form' })).status).toBe(404);
+    expect((await rawRequest(server.url, { path: '/kelma/stand-in/vimeo-player/100000001' })).status).toBe(404);
+    for (const path of ['/kelma/api_v1/m_log_out', '/kelma/Oboarding.mp4', '/__dev/health', '/', '/index.html']) {
+      expect((await rawRequest(server.outsideRoot, { path })).status).toBe(404);
+    }
+  });
+
+  it('takes the port one above the site root\u2019s when the site root\u2019s is given', async () => {
+    const probe = await startDevServer();
+    const port = probe.port;
+    await probe.close();
+    const fixed = await startDevServer({ port });
+    try {
+      expect(fixed.outsideRoot).toBe(`http://127.0.0.1:${port + 1}/`);
+    } finally {
+      await fixed.close();
+    }
   });
 });

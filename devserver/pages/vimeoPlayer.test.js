@@ -24,7 +24,7 @@ describe('video pages of the local backend', () => {
   });
 
   it('the player stand-in names the video and the query it was asked for', async () => {
-    const reply = await rawRequest(server.url, { path: '/kelma/stand-in/vimeo-player/76979871?autoplay=0&loop=0' });
+    const reply = await rawRequest(server.outsideRoot, { path: '/stand-in/vimeo-player/76979871?autoplay=0&loop=0' });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(reply.body).toContain('<div class="id" id="video-id">76979871</div>');
@@ -32,7 +32,7 @@ describe('video pages of the local backend', () => {
   });
 
   it('escapes an id that carries markup', async () => {
-    const reply = await rawRequest(server.url, { path: `/kelma/stand-in/vimeo-player/${encodeURIComponent('<img src=x onerror="a()">')}` });
+    const reply = await rawRequest(server.outsideRoot, { path: `/stand-in/vimeo-player/${encodeURIComponent('<img src=x onerror="a()">')}` });
     expect(reply.status).toBe(200);
     expect(reply.body).not.toContain('<img');
     expect(reply.body).toContain('&#60;img src=x onerror=&#34;a()&#34;&#62;');

@@ -59,7 +59,7 @@ async function slotText(page, k) {
 module.exports = [
   {
     name: 'progress: three check-ins on three days show as bars, topic, usage and week; the feedback form opens and the back returns',
-    async run({ page, server, baseUrl, siteRoot, screenshot }) {
+    async run({ page, server, baseUrl, siteRoot, outsideRoot, screenshot }) {
       await page.clock.install({ time: DAYS[0] });
       server.setClock(() => new Date(DAYS[0].getTime()));
       await signInAsDemo(page, baseUrl);
@@ -119,7 +119,7 @@ module.exports = [
       const form = page.frameLocator('iframe');
       await form.locator('#page-title', { hasText: /^Progress feedback form$/ }).waitFor({ state: 'visible' });
       await page.getByTestId('web-page-spinner').waitFor({ state: 'detached' });
-      assert.equal(page.frames().find((f) => f.url().includes('/outside/')).url(), `${siteRoot}outside/progress-feedback-form`);
+      assert.equal(page.frames().find((f) => f.url().includes('/outside/')).url(), `${outsideRoot}outside/progress-feedback-form`);
       await screenshot('progress-send-feedback.png');
 
       // The feedback page does not hold the system back action: it goes, and the progress screen shows as it was.

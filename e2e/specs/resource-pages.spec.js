@@ -2,8 +2,9 @@
 
 // The check-in's campus resource pages in the browser, each opened at its
 // development address (/dev/<PageName>) over the local backend's stand-in:
-// the address it loads, its title, its spinner, its logging channel and the
-// back arrow that opens its topic's result screen above it.
+// the address it loads, its title, its spinner, the channel no outside page
+// reaches in the browser, and the back arrow that opens its topic's result
+// screen above it.
 
 const assert = require('node:assert/strict');
 
@@ -29,11 +30,6 @@ function consoleLines(page) {
   return lines;
 }
 
-async function waitForLine(page, lines, line) {
-  for (let tries = 0; tries < 20 && !lines.includes(line); tries += 1) await page.waitForTimeout(100);
-  assert.ok(lines.includes(line), `logged "${line}" (last lines: ${JSON.stringify(lines.slice(-5))})`);
-}
-
 async function openDevPage(page, baseUrl, name) {
   const response = await page.goto(new URL(`dev/${name}`, baseUrl).href);
   assert.equal(response && response.status(), 200);
@@ -49,23 +45,25 @@ async function pressBackArrowTo(page, name, resultPage) {
 
 module.exports = [
   {
-    name: 'resource pages: the Family student-care page opens the sub-category with debug_mode and logs what the page posts',
-    async run({ page, baseUrl, siteRoot, screenshot }) {
+    name: 'resource pages: the Family student-care page opens the sub-category with debug_mode; the outside page finds no channel',
+    async run({ page, baseUrl, siteRoot, outsideRoot, screenshot }) {
       const lines = consoleLines(page);
       await openDevPage(page, baseUrl, 'FamilyServicePage');
       await expectFrameTitle(page, 'Campus resources');
       await page.getByTestId('web-page-spinner').waitFor({ state: 'detached' });
       assert.equal(
         frameUrl(page),
-        `${siteRoot}outside/campus-resources/version-test/?debug_mode=true&v=SubCategorie&c=student-care-services`,
+        `${outsideRoot}outside/campus-resources/version-test/?debug_mode=true&v=SubCategorie&c=student-care-services`,
       );
       await standInFrame(page).getByText('View SubCategorie, page student-care-services').waitFor({ state: 'visible' });
       await standInFrame(page).getByText('Debug mode true').waitFor({ state: 'visible' });
       await screenshot('resource-family-service-page.png');
 
+      // From another origin, as on a phone, but the browser's frame can put no channel into it.
       await standInFrame(page).getByRole('button', { name: 'Send a message to the app' }).click();
-      await standInFrame(page).getByText('Posted on ExtractData').waitFor({ state: 'visible' });
-      await waitForLine(page, lines, 'page body: clicked on Campus resources');
+      await standInFrame(page).getByText('No channel to post on').waitFor({ state: 'visible' });
+      await page.waitForTimeout(200);
+      assert.ok(!lines.some((line) => line.includes('clicked on')), 'nothing posted reached the app');
       assert.match(new URL(page.url()).pathname, /\/FamilyServicePage$/);
 
       await page.getByTestId('web-back').click();
@@ -78,12 +76,12 @@ module.exports = [
   },
   {
     name: 'resource pages: the tutoring booking page has its title, never a spinner, and leads back to the School result',
-    async run({ page, baseUrl, siteRoot, screenshot }) {
+    async run({ page, baseUrl, siteRoot, outsideRoot, screenshot }) {
       await openDevPage(page, baseUrl, 'TutorSessionPage');
       assert.equal(await page.getByTestId('web-page-spinner').count(), 0);
       await page.getByTestId('TutorSessionPage').getByText('VUR tutoring session').waitFor({ state: 'visible' });
       await expectFrameTitle(page, 'Tutoring booking');
-      assert.equal(frameUrl(page), `${siteRoot}outside/tutoring-booking`);
+      assert.equal(frameUrl(page), `${outsideRoot}outside/tutoring-booking`);
       assert.equal(await page.getByTestId('web-page-spinner').count(), 0);
       await screenshot('resource-tutor-session-page.png');
 

@@ -40,9 +40,9 @@ async function expectSnackBar(page, text) {
 module.exports = [
   {
     name: 'web pages: the campus-resources page goes back, forward and reloads through its bar',
-    async run({ page, baseUrl, siteRoot, screenshot }) {
+    async run({ page, baseUrl, siteRoot, outsideRoot, screenshot }) {
       await openResourcePage(page, baseUrl);
-      assert.equal(frameOf(page).url(), `${siteRoot}outside/campus-resources/version-test`);
+      assert.equal(frameOf(page).url(), `${outsideRoot}outside/campus-resources/version-test`);
       await screenshot('resource-page.png');
 
       // Nothing behind and nothing ahead yet.
@@ -54,35 +54,36 @@ module.exports = [
       await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 6000 });
       await expectFrameTitle(page, START_TITLE);
 
-      await standInFrame(page).getByRole('link', { name: MORE_TITLE }).click();
-      await expectFrameTitle(page, MORE_TITLE);
-      await screenshot('resource-page-link.png');
-
-      await page.getByTestId('web-back').click();
-      await expectFrameTitle(page, START_TITLE);
-      await page.getByTestId('web-forward').click();
-      await expectFrameTitle(page, MORE_TITLE);
-      assert.equal(await page.getByTestId('snack-bar').count(), 0);
-
       // A reload gives the page a fresh window.
       await frameOf(page).evaluate(() => {
         window.beforeReload = true;
       });
       await page.getByTestId('web-reload').click();
       await frameOf(page).waitForFunction(() => window.beforeReload === undefined && document.readyState === 'complete');
-      await expectFrameTitle(page, MORE_TITLE);
+      await expectFrameTitle(page, START_TITLE);
       assert.equal(await page.getByTestId('web-page-spinner').count(), 0);
+
+      await standInFrame(page).getByRole('link', { name: MORE_TITLE }).click();
+      await expectFrameTitle(page, MORE_TITLE);
+      await screenshot('resource-page-link.png');
+
+      // The outside page moved on by itself, to an address the frame cannot
+      // read: back is the page loaded here, and nothing lies ahead of it.
+      await page.getByTestId('web-back').click();
+      await expectFrameTitle(page, START_TITLE);
+      await page.getByTestId('web-forward').click();
+      await expectSnackBar(page, 'No forward history item');
 
       // The browser's history holds the app's pages only, not the frame's.
       assert.match(new URL(page.url()).pathname, /\/ResourcePage$/);
     },
   },
   {
-    name: 'web pages: a message the page posts changes nothing; close opens the home page above',
+    name: 'web pages: an outside page finds no channel and changes nothing; close opens the home page above',
     async run({ page, baseUrl, screenshot }) {
       await openResourcePage(page, baseUrl);
       await standInFrame(page).getByRole('button', { name: 'Send a message to the app' }).click();
-      await standInFrame(page).getByText('Posted on ElementClicked').waitFor({ state: 'visible' });
+      await standInFrame(page).getByText('No channel to post on').waitFor({ state: 'visible' });
       await expectFrameTitle(page, START_TITLE);
       assert.match(new URL(page.url()).pathname, /\/ResourcePage$/);
       assert.equal(await page.getByTestId('snack-bar').count(), 0);

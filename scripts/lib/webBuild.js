@@ -4,6 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
+const { outsideRootFor } = require('../../devserver/outsideOrigin');
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const STAMP_FILE = '.kelma-build-stamp.json';
@@ -49,11 +50,13 @@ function listFiles(appRoot, dir) {
 
 /**
  * The variables Expo inlines into the bundle, in a stable order. Local builds
- * point the video service's player at the local backend's stand-in unless the
- * environment names another; `extra` adds build-specific values.
+ * point the video service's player at the local backend's stand-in, on its
+ * second origin, unless the environment names another; `extra` adds
+ * build-specific values.
  */
 function publicEnv(siteRoot, extra = {}) {
-  const env = { EXPO_PUBLIC_VIMEO_PLAYER_URL: `${siteRoot}stand-in/vimeo-player/` };
+  const outsideRoot = process.env.EXPO_PUBLIC_OUTSIDE_STAND_IN_ROOT || outsideRootFor(siteRoot);
+  const env = { EXPO_PUBLIC_VIMEO_PLAYER_URL: `${outsideRoot.replace(/\/?$/, '/')}stand-in/vimeo-player/` };
   for (const key of Object.keys(process.env).sort()) {
     if (key.startsWith('EXPO_PUBLIC_')) env[key] = process.env[key];
   }

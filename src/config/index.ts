@@ -18,12 +18,31 @@ function withTrailingSlash(address: string): string {
 
 const siteRoot = withTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_ROOT, DEFAULT_SITE_ROOT));
 
-/** Outside pages default to the local backend's stand-ins for them. */
-const standIn = (name: string) => `${siteRoot}outside/${name}`;
+/**
+ * The local backend's second origin, where its stand-ins for outside pages
+ * live: the site root's host on the port one above, so that the web build
+ * meets them from another origin, as a phone meets the real ones.
+ */
+export function outsideStandInRootFor(root: string): string {
+  const match = /^(https?):\/\/(\[[^\]]*\]|[^/:?#]+)(?::(\d+))?/i.exec(root);
+  if (match === null) {
+    return root;
+  }
+  const [, scheme, host, portText] = match;
+  const port = portText !== undefined ? Number(portText) : scheme.toLowerCase() === 'https' ? 443 : 80;
+  return `${scheme}://${host}:${port + 1}/`;
+}
+
+const outsideStandInRoot = withTrailingSlash(text(process.env.EXPO_PUBLIC_OUTSIDE_STAND_IN_ROOT, outsideStandInRootFor(siteRoot)));
+
+/** Outside pages default to the local backend's stand-ins for them, on its second origin. */
+const standIn = (name: string) => `${outsideStandInRoot}outside/${name}`;
 
 export type Settings = {
   /** The backend's site root; media paths and "api_v1/" hang off it. */
   readonly siteRoot: string;
+  /** Local builds only: where the defaults of the outside addresses point (the local backend's second origin). */
+  readonly outsideStandInRoot: string;
   /** The hosted feedback form of the drawer. */
   readonly feedbackFormUrl: string;
   /** The hosted form for feedback on the progress view, apart from the drawer's. */
@@ -75,6 +94,7 @@ export type Settings = {
 
 export const settings: Settings = {
   siteRoot,
+  outsideStandInRoot,
   feedbackFormUrl: text(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, standIn('feedback-form')),
   sendFeedbackFormUrl: text(process.env.EXPO_PUBLIC_SEND_FEEDBACK_FORM_URL, standIn('progress-feedback-form')),
   issueReportFormUrl: text(process.env.EXPO_PUBLIC_ISSUE_REPORT_FORM_URL, standIn('issue-report-form')),

@@ -1,16 +1,20 @@
 /**
  * The browser's web view: an iframe with a history of our own.
  *
- * Pages the app's own origin serves can be read: the frame reports their
- * address, gets the channel and has its links followed here, by replacing
- * the frame's location, so that the browser's own history (the app's back
- * action) stays the app's. A page of another site cannot be read: its first
- * address is the one we loaded, anything it moves on to is unknown, and back
- * and forward go over the addresses loaded here.
+ * The site root's own pages (sign-on, landing, sign-out) share the app's
+ * origin and can be read: the frame reports their address, gets the channel
+ * and has its links followed here, by replacing the frame's location, so that
+ * the browser's own history (the app's back action) stays the app's. Any other
+ * page is loaded as a phone meets it, from outside: the frame's sandbox gives
+ * it an origin of its own that reaches nothing of the app (no storage, no
+ * scripts, no way to move the app's page), it cannot be read, its first address
+ * is the one we loaded, anything it moves on to is unknown, and back and
+ * forward go over the addresses loaded here.
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '@/config';
 import { log } from '@/lib/log';
 
 import * as history from './history';
@@ -19,9 +23,29 @@ import type { WebViewComponent, WebViewController, WebViewProps } from './types'
 
 export type { WebViewChannel, WebViewComponent, WebViewController, WebViewProps } from './types';
 
-// No top navigation and no popups: links aimed at other windows are opened
-// in the frame by the click handler below.
-const sandbox = 'allow-scripts allow-same-origin allow-forms';
+// No top navigation and no popups for any page: links aimed at other windows
+// are opened in the frame by the click handler below. Only the site root's own
+// pages keep their origin; any other page runs in an opaque one.
+const trustedSandbox = 'allow-scripts allow-same-origin allow-forms';
+const outsideSandbox = 'allow-scripts allow-forms';
+
+/** Whether an address is one of the site root's own pages, on the app's own origin. */
+export function isSiteRootPage(url: string, appOrigin: string = window.location.origin, siteRoot: string = settings.siteRoot): boolean {
+  let target: URL;
+  let root: URL;
+  try {
+    target = new URL(url);
+    root = new URL(siteRoot);
+  } catch {
+    return false;
+  }
+  return target.origin === appOrigin && root.origin === appOrigin && target.pathname.startsWith(root.pathname);
+}
+
+/** The sandbox a load of this address starts under. */
+function sandboxFor(url: string | undefined): string {
+  return url !== undefined && isSiteRootPage(url) ? trustedSandbox : outsideSandbox;
+}
 
 type FrameWindow = Window & Record<string, unknown>;
 
@@ -94,11 +118,15 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const [channelName] = useState(() => usableChannelName(props.channel?.name));
+  // Set once from the first address; later loads set the attribute themselves.
+  const [initialSandbox] = useState(() => sandboxFor(initialSrc));
 
   const [navigate] = useState(() => (url: string, how: 'load' | 'reload') => {
     pending.current = url;
     addressKnown.current = true;
     latest.current.onPageStarted?.(url);
+    // The sandbox in force when a load starts is the one its page gets.
+    frameRef.current?.setAttribute('sandbox', sandboxFor(url));
     const win = frameRef.current?.contentWindow;
     try {
       if (how === 'reload' && readableWindow(frameRef.current)) {
@@ -125,7 +153,14 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       navigate(url, 'load');
     },
     goBack() {
-      if (!mounted.current || !history.canGoBack(visited.current)) return;
+      if (!mounted.current) return;
+      const last = history.currentEntry(visited.current);
+      if (!addressKnown.current && last !== null) {
+        // An outside page moved on by itself: back is the last page loaded here.
+        navigate(last, 'load');
+        return;
+      }
+      if (!history.canGoBack(visited.current)) return;
       visited.current = history.back(visited.current);
       navigate(history.currentEntry(visited.current)!, 'load');
     },
@@ -139,7 +174,8 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       if (!mounted.current || url === null) return;
       navigate(url, addressKnown.current ? 'reload' : 'load');
     },
-    canGoBack: async () => mounted.current && history.canGoBack(visited.current),
+    canGoBack: async () =>
+      mounted.current && (history.canGoBack(visited.current) || (!addressKnown.current && history.currentEntry(visited.current) !== null)),
     canGoForward: async () => mounted.current && history.canGoForward(visited.current),
     currentUrl: () => (mounted.current && addressKnown.current ? history.currentEntry(visited.current) : null),
   }));
@@ -260,7 +296,10 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       <iframe
         ref={frameRef}
         src={initialSrc}
-        sandbox={sandbox}
+        sandbox={initialSandbox}
+        // No camera, microphone, place or other device access for any page.
+        allow=""
+        referrerPolicy="no-referrer"
         title="Web page"
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
