@@ -8,6 +8,9 @@
 
 const assert = require('node:assert/strict');
 
+// Links and buttons inside an outside page are worked with the keyboard: the
+// page runs in a process of its own, and there a mouse click of the driver
+// can go astray right after a screenshot.
 function standInFrame(page) {
   return page.frameLocator('iframe');
 }
@@ -60,7 +63,7 @@ module.exports = [
       await screenshot('resource-family-service-page.png');
 
       // From another origin, as on a phone, but the browser's frame can put no channel into it.
-      await standInFrame(page).getByRole('button', { name: 'Send a message to the app' }).click();
+      await standInFrame(page).getByRole('button', { name: 'Send a message to the app' }).press('Enter');
       await standInFrame(page).getByText('No channel to post on').waitFor({ state: 'visible' });
       await page.waitForTimeout(200);
       assert.ok(!lines.some((line) => line.includes('clicked on')), 'nothing posted reached the app');
@@ -86,7 +89,7 @@ module.exports = [
       await screenshot('resource-tutor-session-page.png');
 
       // A link inside the page, then back through the bar.
-      await standInFrame(page).getByRole('link', { name: 'Tutoring booking: More' }).click();
+      await standInFrame(page).getByRole('link', { name: 'Tutoring booking: More' }).press('Enter');
       await expectFrameTitle(page, 'Tutoring booking: More');
       await page.getByTestId('web-back').click();
       await expectFrameTitle(page, 'Tutoring booking');

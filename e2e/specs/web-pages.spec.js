@@ -10,6 +10,9 @@ const assert = require('node:assert/strict');
 const START_TITLE = 'Campus resources';
 const MORE_TITLE = 'Campus resources: More';
 
+// Links and buttons inside an outside page are worked with the keyboard: the
+// page runs in a process of its own, and there a mouse click of the driver
+// can go astray right after a screenshot.
 function standInFrame(page) {
   return page.frameLocator('iframe');
 }
@@ -63,7 +66,7 @@ module.exports = [
       await expectFrameTitle(page, START_TITLE);
       assert.equal(await page.getByTestId('web-page-spinner').count(), 0);
 
-      await standInFrame(page).getByRole('link', { name: MORE_TITLE }).click();
+      await standInFrame(page).getByRole('link', { name: MORE_TITLE }).press('Enter');
       await expectFrameTitle(page, MORE_TITLE);
       await screenshot('resource-page-link.png');
 
@@ -82,7 +85,7 @@ module.exports = [
     name: 'web pages: an outside page finds no channel and changes nothing; close opens the home page above',
     async run({ page, baseUrl, screenshot }) {
       await openResourcePage(page, baseUrl);
-      await standInFrame(page).getByRole('button', { name: 'Send a message to the app' }).click();
+      await standInFrame(page).getByRole('button', { name: 'Send a message to the app' }).press('Enter');
       await standInFrame(page).getByText('No channel to post on').waitFor({ state: 'visible' });
       await expectFrameTitle(page, START_TITLE);
       assert.match(new URL(page.url()).pathname, /\/ResourcePage$/);
