@@ -9,4 +9,11 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.join(projectRoot, 'node_modules')];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
 
+// Built as the app is built (see the project's metro.config.js).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
