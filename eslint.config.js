@@ -24,6 +24,8 @@ const pageMovesRule = {
   message: 'A page moves through usePageMoves(); these act whichever page is on top.',
 };
 
+const iconMessage = "Draw icons with '@/ui/MaterialIcons' (add the glyph there); an icon package's own paths bundle every glyph of the set.";
+
 function restrictedImports(...extraPaths) {
   return {
     paths: [
@@ -36,11 +38,19 @@ function restrictedImports(...extraPaths) {
       {
         // The package root pulls every icon set's glyph map into the bundle.
         name: '@expo/vector-icons',
-        message: "Import each icon set by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+        message: iconMessage,
       },
       ...extraPaths,
     ],
-    patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the device layer in src/platform/.' })),
+    patterns: [
+      ...deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the device layer in src/platform/.' })),
+      {
+        // A set's own path still brings its whole glyph map; src/ui/MaterialIcons.tsx holds the glyphs the app draws.
+        group: ['@expo/vector-icons/[A-Z]*', '@expo/vector-icons/build/[A-Z]*'],
+        caseSensitive: true,
+        message: iconMessage,
+      },
+    ],
   };
 }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { actOnKeys } from '@/ui/access/keys';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/ui/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
