@@ -47,4 +47,19 @@ async function answerToResult(page, { mood, emotion, topic, reasonPage, reason, 
   await page.waitForTimeout(300);
 }
 
-module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToResult };
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Audits the page as it stands with axe-core and fails on any violation,
+ * naming each rule and the elements it found.
+ */
+async function auditAccess(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ path: AXE_SOURCE });
+  }
+  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
+  const found = violations.map((v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `      ${n.html.slice(0, 160)}\n        ${n.failureSummary.split('\n').slice(1).join(' ')}`).join('\n')}`);
+  if (found.length > 0) throw new Error(`access audit:\n${found.join('\n')}`);
+}
+
+module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToResult, auditAccess };

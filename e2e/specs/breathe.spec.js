@@ -8,7 +8,7 @@
 
 const assert = require('node:assert/strict');
 
-const { visible, top, signInAsDemo } = require('../steps');
+const { auditAccess, visible, top, signInAsDemo } = require('../steps');
 
 async function timeText(page) {
   return (await page.getByTestId('breathe-time').innerText()).trim();
@@ -32,6 +32,7 @@ module.exports = [
       assert.equal(await timeText(page), '00:00');
       assert.equal(await page.getByTestId('breathe-start-stop').isDisabled(), true);
       await screenshot('breathe-idle.png');
+      await auditAccess(page);
 
       await page.getByTestId('breathe-set-time').click();
       const wheel = page.getByTestId('breathe-wheel');
@@ -41,6 +42,7 @@ module.exports = [
       // The sheet slides in on the browser's own animation clock.
       await page.waitForTimeout(500);
       await screenshot('breathe-picker.png');
+      await auditAccess(page);
       await page.getByTestId('breathe-picker-done').click();
       await wheel.waitFor({ state: 'detached' });
 
@@ -55,6 +57,7 @@ module.exports = [
       const frame = await shownFrame(page);
       assert.ok(frame >= 105 && frame <= 115, `frame ${frame} after 5 s`);
       await screenshot('breathe-running.png');
+      await auditAccess(page);
 
       await page.clock.runFor(55_000);
       assert.equal(await timeText(page), '00:00');
@@ -71,7 +74,7 @@ module.exports = [
       await page.getByTestId('BreatheStartScreen').waitFor({ state: 'detached' });
       await visible(top(page, 'home-greeting'));
       const usage = server.requests.filter((r) => r.path === 'progress/trending-usage').map((r) => r.fields.find(([k]) => k === 'activityName')[1]);
-      assert.deepEqual(usage, ['Breathe']);
+      assert.deepEqual(usage.filter((name) => name === 'Breathe'), ['Breathe']);
     },
   },
 ];

@@ -87,19 +87,8 @@ export function WheelPicker({
   };
 
   return (
-    <View
-      style={[styles.box, { height }]}
-      accessible
-      role="slider"
-      aria-label={accessibilityLabel}
-      aria-valuemin={0}
-      aria-valuemax={rows.length - 1}
-      aria-valuenow={shown}
-      aria-valuetext={rows[shown]}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-      testID={testID}
-    >
+    <View style={[styles.box, { height }]}>
+      {/* The scrolling rows are the control itself: focusable, so the keyboard's arrows turn it too. */}
       <ScrollView
         ref={scroller}
         style={webSnapContainer}
@@ -110,7 +99,17 @@ export function WheelPicker({
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        testID={testID === undefined ? undefined : `${testID}-scroll`}
+        focusable
+        accessible
+        role="slider"
+        aria-label={accessibilityLabel}
+        aria-valuemin={0}
+        aria-valuemax={rows.length - 1}
+        aria-valuenow={shown}
+        aria-valuetext={rows[shown]}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        testID={testID}
       >
         {rows.map((row) => (
           <View key={row} style={[styles.row, { height: rowHeight }, webSnapRow]}>

@@ -169,6 +169,7 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
   const positionSeconds = useAudioStatus(player, (status) => Math.floor(status.positionMs / 1000), audioPlayClock);
   const atEnd = useAudioStatus(player, isAtEnd, audioPlayClock);
   const maxSeconds = Math.floor(totalDuration / 1000);
+  const shown = Math.min(positionSeconds, maxSeconds);
 
   useEffect(() => {
     if (atEnd) log('audio Completed');
@@ -185,13 +186,17 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
         style={styles.slider}
         minimumValue={0}
         maximumValue={maxSeconds}
-        value={Math.min(positionSeconds, maxSeconds)}
+        value={shown}
         onValueChange={seek}
         disabled={maxSeconds === 0}
         minimumTrackTintColor={colors.white}
         maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
         thumbTintColor={colors.white}
         accessibilityLabel="Position"
+        aria-valuemin={0}
+        aria-valuemax={maxSeconds}
+        aria-valuenow={shown}
+        aria-valuetext={playerTimeText(shown * 1000)}
         testID="player-slider"
       />
       <Text style={styles.time} testID="player-length">

@@ -54,7 +54,7 @@ const wheelValue = () => {
 
 /** The wheel as its scroll view reports it: the row at the centre is the offset over 50. */
 async function turnWheelTo(row: number) {
-  await fireEvent.scroll(screen.getByTestId('breathe-wheel-scroll'), { nativeEvent: { contentOffset: { x: 0, y: row * 50 } } });
+  await fireEvent.scroll(screen.getByTestId('breathe-wheel'), { nativeEvent: { contentOffset: { x: 0, y: row * 50 } } });
 }
 
 async function setTimeAndClose({ row }: { row?: number } = {}) {
@@ -95,7 +95,7 @@ describe('BreatheStartScreen countdown', () => {
   it('has 59 rows, "1  MIN" to "59  MIN"; the last sets 59:00 and the wheel stops there', async () => {
     await openBreathe();
     await fireEvent.press(button('breathe-set-time'));
-    const rows = within(screen.getByTestId('breathe-wheel-scroll')).getAllByText(/MIN$/).map((row) => row.props.children);
+    const rows = within(screen.getByTestId('breathe-wheel')).getAllByText(/MIN$/).map((row) => row.props.children);
     expect(rows).toHaveLength(59);
     expect([rows[0], rows[1], rows[58]]).toEqual(['1  MIN', '2  MIN', '59  MIN']);
     await turnWheelTo(58);

@@ -23,9 +23,10 @@ export const breatheClock = pageClock();
 const clockPicture = require('../../../assets/images/clock.jpg') as ImageSourcePropType;
 
 const buttonBlue = '#3895D3';
+// Black reads on this blue at the contrast small text needs; white does not.
 const bandGrey = '#D6D6D6';
-// The action sheet's blue for its "Done".
-const doneBlue = '#007AFF';
+// The action sheet's blue for its "Done", deep enough to read on white.
+const doneBlue = '#0062CC';
 const disabledBackground = 'rgba(0, 0, 0, 0.12)';
 const disabledText = 'rgba(0, 0, 0, 0.38)';
 const ROW_HEIGHT = 50;
@@ -161,7 +162,7 @@ function BreatheButton({ label, enabled, onPress, testID }: BreatheButtonProps) 
       style={[styles.button, { backgroundColor: enabled ? buttonBlue : disabledBackground }]}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: enabled ? colors.white : disabledText }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: enabled ? colors.black : disabledText }]}>{label}</Text>
     </ActionPressable>
   );
 }
