@@ -15,4 +15,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A build that names its own transform cache gets it (see scripts/lib/webBuild.js).
+if (process.env.KELMA_METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.KELMA_METRO_CACHE_DIR })];
+}
+
 module.exports = config;

@@ -24,7 +24,7 @@ async function closePlayer(page, below) {
 }
 
 async function tileTitles(page, screen) {
-  return top(page, screen).locator('[data-testid^="tile-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  return top(page, screen).locator('[data-testid^="tile-"]').evaluateAll((nodes) => nodes.map((node) => node.innerText.replace(/\s+/g, ' ').trim()));
 }
 
 const requestPaths = (server) => server.requests.map((request) => request.path).filter((path) => !path.startsWith('progress/'));
@@ -41,10 +41,10 @@ module.exports = [
       await top(page, 'tile-learn').click();
       await visible(top(page, 'featured-card'));
       assert.deepEqual(await tileTitles(page, 'LearnScreen'), [
-        'Sleep and Study, 04:12',
-        'Managing Exam Stress, 06:45',
-        'Building Healthy Habits, 01:02:03',
-        'Mindful Eating on Campus, 03:30',
+        'Sleep and Study 04:12',
+        'Managing Exam Stress 06:45',
+        'Building Healthy Habits 01:02:03',
+        'Mindful Eating on Campus 03:30',
       ]);
       assert.equal(await top(page, 'featured-title').innerText(), 'Managing Exam Stress');
       await page.waitForTimeout(500);
@@ -84,7 +84,7 @@ module.exports = [
 
       await top(page, 'tile-meditation-category-2').click();
       await visible(top(page, 'MeditataionAudio'));
-      assert.deepEqual(await tileTitles(page, 'MeditataionAudio'), ['Quiet Mind Before Class, 08:15', 'Gratitude Pause, 07:40']);
+      assert.deepEqual(await tileTitles(page, 'MeditataionAudio'), ['Quiet Mind Before Class 08:15', 'Gratitude Pause 07:40']);
       await page.waitForTimeout(500);
       await screenshot('activities-meditation-category.png');
       await top(page, 'tile-meditation-4').click();
@@ -127,7 +127,7 @@ module.exports = [
       await top(page, 'tile-workout-category-3').click();
       await visible(top(page, 'WorkoutExercise'));
       assert.equal(await top(page, 'activity-title').textContent(), ' Cardio Exercises');
-      assert.deepEqual(await tileTitles(page, 'WorkoutExercise'), ['Dorm Room Cardio, 09:15', 'Stair Climb, 06:20']);
+      assert.deepEqual(await tileTitles(page, 'WorkoutExercise'), ['Dorm Room Cardio 09:15', 'Stair Climb 06:20']);
       await page.waitForTimeout(500);
       await screenshot('activities-workout-exercises.png');
       await top(page, 'tile-workout-6').click();

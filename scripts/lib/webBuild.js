@@ -109,9 +109,17 @@ function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps }) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   // --clear: Metro's transform cache is keyed on file contents only, while the
   // EXPO_PUBLIC_ values are inlined during the transform, so a warm cache would
-  // hand back a bundle built for another site root.
+  // hand back a bundle built for another site root. For the same reason each
+  // output folder has a cache of its own (metro.config.js): the machine-wide
+  // one is shared by builds for other site roots running at the same time.
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
-  const env = { ...process.env, ...publicEnv(siteRoot, extraEnv), CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = {
+    ...process.env,
+    ...publicEnv(siteRoot, extraEnv),
+    KELMA_METRO_CACHE_DIR: `${outDir}.metro-cache`,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: appRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';

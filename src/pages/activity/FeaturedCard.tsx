@@ -32,7 +32,7 @@ export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCar
     <View style={[styles.card, { height: window.height / 4.5 }]} testID="featured-card">
       <ActionPressable
         accessibilityRole="button"
-        accessibilityLabel={badge === null ? title : `${title}, ${badge}`}
+        accessibilityLabel={badge === null ? title : `${title} ${badge}`}
         onPress={onOpen}
         style={styles.fill}
         testID="featured-picture"

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { CommanContainer } from '@/widget/comman_container';
-import { durationBadgeText } from '@/widget/durationBadge';
 
 export type TileRow = {
   key: string;
@@ -20,27 +19,24 @@ export type TileRow = {
  */
 export type TileSpacing = 'rows' | 'padded';
 
-/** The content tiles of a screen, each a control that names its item. The list does not scroll itself. */
+/**
+ * The content tiles of a screen, each a control named by what it shows (the
+ * title and the length; its picture only decorates). The list does not scroll itself.
+ */
 export function TileList({ rows, spacing, testID = 'content-tiles' }: { rows: readonly TileRow[]; spacing: TileSpacing; testID?: string }) {
   return (
     <View style={spacing === 'padded' ? styles.padded : styles.rows} testID={testID}>
-      {rows.map((row) => {
-        const badge = row.duration === null || row.duration === '' ? null : durationBadgeText(row.duration);
-        return (
-          <ActionPressable
-            key={row.key}
-            accessibilityRole="button"
-            accessibilityLabel={badge === null ? row.title : `${row.title}, ${badge}`}
-            onPress={row.onPress}
-            style={spacing === 'padded' ? undefined : styles.row}
-            testID={`tile-${row.key}`}
-          >
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <CommanContainer image={row.image} title={row.title} duration={row.duration} isAsset={row.isAsset} />
-            </View>
-          </ActionPressable>
-        );
-      })}
+      {rows.map((row) => (
+        <ActionPressable
+          key={row.key}
+          accessibilityRole="button"
+          onPress={row.onPress}
+          style={spacing === 'padded' ? undefined : styles.row}
+          testID={`tile-${row.key}`}
+        >
+          <CommanContainer image={row.image} title={row.title} duration={row.duration} isAsset={row.isAsset} />
+        </ActionPressable>
+      ))}
     </View>
   );
 }

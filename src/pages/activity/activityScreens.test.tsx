@@ -124,9 +124,11 @@ function tileIds(prefix: string): string[] {
   return screen.queryAllByTestId(new RegExp(`^tile-${prefix}-\\d+$`)).map((node) => node.props.testID as string);
 }
 
-/** The names of the tiles with this prefix, as a screen reader reads them: title and shown length. */
+/** The tiles with this prefix as a screen reader reads them: the texts they show, title and length. */
 function tileNames(prefix: string): string[] {
-  return screen.queryAllByTestId(new RegExp(`^tile-${prefix}-\\d+$`)).map((node) => node.props.accessibilityLabel as string);
+  return screen
+    .queryAllByTestId(new RegExp(`^tile-${prefix}-\\d+$`))
+    .map((node) => within(node).queryAllByText(/./).map((text) => String(text.props.children)).join(' '));
 }
 
 /** Waits for the player page that a tap opens 100 ms later. */
@@ -140,7 +142,7 @@ const screens = [
     name: 'LearnScreen' as const,
     tiles: 'learn',
     kinds: [['learn', 'learning/list']] as const,
-    live: ['Sleep and Study, 04:12', 'Managing Exam Stress, 06:45', 'Building Healthy Habits, 01:02:03', 'Mindful Eating on Campus, 03:30'],
+    live: ['Sleep and Study 04:12', 'Managing Exam Stress 06:45', 'Building Healthy Habits 01:02:03', 'Mindful Eating on Campus 03:30'],
     usage: ['Learn', 'isLearnCompleted'],
   },
   {
@@ -363,7 +365,7 @@ describe('Mediation', () => {
     const page = within(screen.getByTestId('MeditataionAudio'));
     expect(page.getByTestId('activity-title')).toHaveTextContent('Under 20 Minutes Meditation');
     // "Walking Meditation" is deleted.
-    expect(tileNames('meditation')).toEqual(['Deep Rest, 18:00']);
+    expect(tileNames('meditation')).toEqual(['Deep Rest 18:00']);
     expect(currentOrientationLock()).toBe('portraitUp');
 
     await fireEvent.press(screen.getByTestId('tile-meditation-5'));
@@ -421,7 +423,7 @@ describe('WorkoutScreen', () => {
 
     await fireEvent.press(screen.getByTestId('tile-workout-category-2'));
     // "Core in Ten" is deleted.
-    expect(tileNames('workout')).toEqual(['Bodyweight Basics, 12:45']);
+    expect(tileNames('workout')).toEqual(['Bodyweight Basics 12:45']);
     expect(within(screen.getByTestId('WorkoutExercise')).getByTestId('activity-title')).toHaveTextContent(' Strength Exercises');
     await fireEvent.press(screen.getByTestId('tile-workout-3'));
     expect(await playerOpened()).toEqual({ videoId: '400000003', durationText: '00:12:45', videoCategory: 'workout' });
@@ -445,7 +447,7 @@ describe('WorkoutScreen', () => {
     await open('WorkoutScreen', 'workout-category');
     await waitFor(() => expect(loggedLines()).toContain('value: 7'));
     await fireEvent.press(screen.getByTestId('tile-workout-category-1'));
-    expect(tileNames('workout')).toEqual(['Morning Stretch', 'Desk Stretches, 04:00']);
+    expect(tileNames('workout')).toEqual(['Morning Stretch', 'Desk Stretches 04:00']);
     expect(within(screen.getByTestId('tile-workout-1')).queryByTestId('comman-container-badge', shown)).toBeNull();
     await fireEvent.press(screen.getByTestId('tile-workout-1'));
     expect(await playerOpened()).toEqual({ videoId: '400000001', durationText: '', videoCategory: 'workout' });
