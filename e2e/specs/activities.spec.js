@@ -3,11 +3,12 @@
 // The learning, meditation and workout activities in the browser: each home
 // tile to its list, a video opened in the player stand-in and closed again;
 // a reload with the backend failing shows what the cache holds; the
-// check-in's meditation option lands on the meditation screen.
+// check-in's meditation option lands on the meditation screen. Each screen
+// state passes the access audit.
 
 const assert = require('node:assert/strict');
 
-const { visible, top, signInAsDemo, answerToResult } = require('../steps');
+const { visible, top, signInAsDemo, answerToResult, auditAccess } = require('../steps');
 
 /** The video id the player stand-in shows, once its frame has loaded. */
 async function playerShows(page) {
@@ -49,6 +50,7 @@ module.exports = [
       assert.equal(await top(page, 'featured-title').innerText(), 'Managing Exam Stress');
       await page.waitForTimeout(500);
       await screenshot('activities-learn.png');
+      await auditAccess(page);
 
       await top(page, 'tile-learn-3').click();
       assert.equal(await playerShows(page), '200000003');
@@ -81,12 +83,14 @@ module.exports = [
       assert.deepEqual([categories.path, list.path], ['meditation/categories', 'meditation/list']);
       await page.waitForTimeout(500);
       await screenshot('activities-meditation.png');
+      await auditAccess(page);
 
       await top(page, 'tile-meditation-category-2').click();
       await visible(top(page, 'MeditataionAudio'));
       assert.deepEqual(await tileTitles(page, 'MeditataionAudio'), ['Quiet Mind Before Class 08:15', 'Gratitude Pause 07:40']);
       await page.waitForTimeout(500);
       await screenshot('activities-meditation-category.png');
+      await auditAccess(page);
       await top(page, 'tile-meditation-4').click();
       assert.equal(await playerShows(page), '300000004');
       await closePlayer(page, 'MeditataionAudio');
@@ -112,6 +116,7 @@ module.exports = [
       );
       await page.waitForTimeout(500);
       await screenshot('activities-meditation-cached.png');
+      await auditAccess(page);
     },
   },
   {
@@ -123,6 +128,7 @@ module.exports = [
       assert.deepEqual(await tileTitles(page, 'WorkoutScreen'), ['Stretching', 'Strength', 'Cardio']);
       await page.waitForTimeout(500);
       await screenshot('activities-workout.png');
+      await auditAccess(page);
 
       await top(page, 'tile-workout-category-3').click();
       await visible(top(page, 'WorkoutExercise'));
@@ -130,6 +136,7 @@ module.exports = [
       assert.deepEqual(await tileTitles(page, 'WorkoutExercise'), ['Dorm Room Cardio 09:15', 'Stair Climb 06:20']);
       await page.waitForTimeout(500);
       await screenshot('activities-workout-exercises.png');
+      await auditAccess(page);
       await top(page, 'tile-workout-6').click();
       assert.equal(await playerShows(page), '400000006');
       await closePlayer(page, 'WorkoutExercise');
