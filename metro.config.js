@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,6 +6,16 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads SQLite as a WebAssembly asset.
 if (!config.resolver.assetExts.includes('wasm')) {
   config.resolver.assetExts.push('wasm');
+}
+
+// expo-sqlite reaches its developer-tools client only in development
+// (`__DEV__`); a release build leaves that client, about 17 kB, out.
+if (process.env.NODE_ENV === 'production') {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === 'expo/devtools' && context.originModulePath.includes(`${path.sep}expo-sqlite${path.sep}`)
+      ? { type: 'empty' }
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
 
 // Modules load when first used rather than all at start, so the first
