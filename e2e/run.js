@@ -6,7 +6,9 @@
 // each against a fresh local backend with a fresh database on that port.
 //
 // A spec file exports { name, run } or a list of them; run receives
-// { page, context, server, baseUrl, siteRoot, outsideRoot, screenshot }.
+// { page, context, server, baseUrl, siteRoot, outsideRoot, screenshot, audit }.
+// Every screenshot is also an accessibility audit of the screen state it shows
+// (e2e/audit.js); `audit(state)` audits a state without a picture.
 //
 // Usage: node e2e/run.js [FILTER ...]   (runs only tests whose name or file contains a filter)
 // Settings: E2E_PORT (18080), E2E_TIMEOUT_MS (per step, 10000), E2E_TEST_TIMEOUT_MS (per test, 90000).
@@ -17,6 +19,7 @@ const path = require('node:path');
 const { findChromium, launchChromium, PHONE_CONTEXT } = require('../scripts/lib/chromium');
 const { buildWeb, projectRoot } = require('../scripts/lib/webBuild');
 const { outsidePortFor } = require('../devserver/outsideOrigin');
+const { makeAudit, knownFindingLines } = require('./audit');
 
 const SPEC_DIR = path.join(__dirname, 'specs');
 // One build per port: the site root is baked into the build, and runs on two ports must not share one.
@@ -115,7 +118,7 @@ function withTimeout(promise, ms, what) {
 // The backend of the test in progress, so that Ctrl-C can close it too.
 let currentServer = null;
 
-async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer }) {
+async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer, knownFindings }) {
   const started = process.hrtime.bigint();
   const consoleErrors = [];
   let server = null;
@@ -140,14 +143,18 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
       consoleErrors.push(`uncaught: ${error && error.stack ? error.stack : error}`);
     });
     page = await context.newPage();
+    const audit = makeAudit(page, knownFindings);
     const screenshot = async (name, options = {}) => {
       fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
       const file = path.join(SCREENSHOT_DIR, pngName(name));
       await page.screenshot({ path: file, ...options });
+      await audit(pngName(name).replace(/\.png$/i, ''));
       return file;
     };
     await withTimeout(
-      Promise.resolve(test.run({ page, context, server, baseUrl: server.url, siteRoot: server.siteRoot, outsideRoot: server.outsideRoot, screenshot })),
+      Promise.resolve(
+        test.run({ page, context, server, baseUrl: server.url, siteRoot: server.siteRoot, outsideRoot: server.outsideRoot, screenshot, audit }),
+      ),
       testTimeout,
       'the test',
     );
@@ -233,6 +240,7 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
+  const knownFindings = new Map();
   const browser = await launchChromium();
   const closeBrowser = () => browser.close().catch(() => {});
   process.once('SIGINT', () => {
@@ -245,7 +253,7 @@ async function main() {
         failed += 1;
         continue;
       }
-      const result = await runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer });
+      const result = await runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer, knownFindings });
       report(test, result);
       if (result.failure) failed += 1;
       else passed += 1;
@@ -253,6 +261,7 @@ async function main() {
   } finally {
     await closeBrowser();
   }
+  for (const line of knownFindingLines(knownFindings)) console.log(line);
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

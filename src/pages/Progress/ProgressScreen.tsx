@@ -1,5 +1,4 @@
 import MaterialIcons from '@/ui/MaterialIcons';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { type AnalysisData, type FourthSection } from '@/Model/Progress/analysis
 import { keepAnalysisData, keptAnalysisData } from '@/Model/Progress/keptAnalysis';
 import { PreferenceKeys } from '@/Model/SharedPreference';
 import { usePageMoves, useRefuseBack } from '@/navigation';
+import { usePageTitle } from '@/navigation/pageTitle';
 import { usePageTimers } from '@/navigation/usePageTimers';
 import { checkInPicture } from '@/pages/assessment/checkInPictures';
 import { lockPortrait } from '@/platform/orientation';
@@ -18,6 +18,7 @@ import { getProgressAnalysis } from '@/Services/Progress/analysis_service';
 import { useAppState } from '@/store';
 import { FitText } from '@/ui/FitText';
 import { IosAlertDialog } from '@/ui/dialogs';
+import { Picture } from '@/ui/media/Picture';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
@@ -43,6 +44,7 @@ const progressLogo = require('../../../assets/images/Progress_logo.png') as Imag
 const accentGreen = '#00CF71';
 const weekBlue = colors.appBlue;
 const placeholderGrey = UNKNOWN_MOOD_COLOR;
+const TITLE = 'Wellness Progress';
 
 /**
  * "Wellness Progress": the backend's analysis of the student's check-ins and
@@ -54,6 +56,7 @@ export function ProgressScreen() {
   const appState = useAppState();
   const moves = usePageMoves();
   useRefuseBack();
+  usePageTitle(TITLE);
   /** Pushes the progress view's feedback form. */
   const _sendMail = () => moves.push({ name: 'SendFeedBackPage' });
   const { live } = usePageTimers();
@@ -133,7 +136,7 @@ export function ProgressScreen() {
           <MaterialIcons name="arrow-back" size={24} color={colors.black} />
         </ActionPressable>
         <Text style={styles.title} accessibilityRole="header">
-          Wellness Progress
+          {TITLE}
         </Text>
         <View style={styles.backArrow} />
       </View>
@@ -149,15 +152,15 @@ export function ProgressScreen() {
             <TrendingUsageCard thirdSection={analysisData.thirdSection} />
           </View>
           <WeekCard days={analysisData.fourthSection} />
+          {/* Named by what it shows: the team mark stands for the word "Kelma". */}
           <ActionPressable
             accessibilityRole="button"
-            accessibilityLabel="Send Feedback to Kelma Team"
             onPress={_sendMail}
             style={({ pressed }) => [styles.feedbackButton, pressed && styles.pressed]}
             testID="progress-feedback-button"
           >
             <Text style={styles.feedbackText}>{'Send Feedback to\t'}</Text>
-            <Image source={progressLogo} style={styles.feedbackLogo} contentFit="contain" accessible={false} />
+            <Picture description="Kelma" source={progressLogo} style={styles.feedbackLogo} contentFit="contain" />
             <Text style={styles.feedbackText}>{' Team'}</Text>
           </ActionPressable>
           <Text style={styles.joinedOn} testID="progress-joined-on">
@@ -222,7 +225,7 @@ function MoodChart({ analysisData, moodCodes, entryCount }: MoodChartProps) {
             {picture === undefined ? (
               <View style={styles.emojiSpace} testID="mood-emoji-none" />
             ) : (
-              <Image source={picture} style={styles.emoji} contentFit="contain" accessible={false} testID={`mood-emoji-${code}`} />
+              <Picture description={null} source={picture} style={styles.emoji} contentFit="contain" testID={`mood-emoji-${code}`} />
             )}
             <View style={[styles.bar, { height: Height(code), backgroundColor: color(code) }]} testID="mood-bar" />
             <Text style={styles.barDate}>{entry.formattedDate}</Text>
@@ -251,7 +254,7 @@ function TrendingTopicCard({ secondSection }: { secondSection: unknown }) {
       <CardBand text={'Trending \nTopic'} />
       <View style={styles.cardBody}>
         {picture !== undefined && (
-          <Image source={picture} style={styles.topicPicture} contentFit="contain" accessible={false} testID="trending-topic-picture" />
+          <Picture description={null} source={picture} style={styles.topicPicture} contentFit="contain" testID="trending-topic-picture" />
         )}
         {topic.firstName !== null && (
           <FitText size={16} minSize={10} style={styles.cardText} testID="trending-topic-name">

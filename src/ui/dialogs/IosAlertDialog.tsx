@@ -32,7 +32,7 @@ const font = Platform.select({ web: '-apple-system, "Helvetica Neue", Helvetica,
 /**
  * A modal alert in the iOS style. Neither a tap outside it nor the system
  * back action closes it: only its actions, or its owner, do. It is named by
- * its title; the focus moves into it while it shows and back to where it was
+ * its title (its message when it has none); the focus moves into it while it shows and back to where it was
  * when it goes. It narrows with a window narrower than its own width.
  */
 export function IosAlertDialog({ visible, title, message, actions = [], messageSize, testID }: Props) {
@@ -49,7 +49,7 @@ export function IosAlertDialog({ visible, title, message, actions = [], messageS
       onRequestClose={ignoreBack}
       statusBarTranslucent
       onShow={focusBox}
-      aria-label={title === '' ? message : title}
+      aria-label={title === undefined || title === '' ? message : title}
     >
       <View style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
         <View

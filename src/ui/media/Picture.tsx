@@ -15,6 +15,7 @@ export function Picture({ description, ...image }: PictureProps) {
     // An empty text alternative: the browser leaves the picture out of the tree.
     <Image {...image} accessible={false} accessibilityLabel="" />
   ) : (
-    <Image {...image} accessible accessibilityRole="image" accessibilityLabel={description} />
+    // The browser draws the picture inside a box of its own: the box is the named image.
+    <Image {...image} accessible accessibilityRole="image" accessibilityLabel={description} aria-label={description} />
   );
 }

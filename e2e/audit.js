@@ -1,0 +1,139 @@
+'use strict';
+
+// The accessibility audit of the browser runs: axe-core over the page as it
+// stands. A critical or serious finding fails the run, with one exception:
+// low contrast between two of the app's own given colours (they are the look
+// the app is built to, and are never changed to pass) is printed as a known
+// finding instead.
+
+const fs = require('node:fs');
+
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * The app's given colour pairs (text on its background) that fall below the
+ * contrast minimum, each with where it shows. A contrast finding between any
+ * other two colours fails like every other finding.
+ */
+const KNOWN_CONTRAST = [
+  ['#ffffff', '#77d353', 'white on the green sign-in and "Continue" buttons'],
+  ['#ff9800', '#ffffff', 'the orange links ("Sign Up", "Sign In")'],
+  ['#2196f3', '#ffffff', 'the blue "Forgot password?" link'],
+  ['#ffffff', '#31af91', 'white on the drawer header'],
+  ['#00a6ff', '#ffffff', 'the blue "Call 988" label'],
+  ['#007aff', '#f8f8f8', 'the blue dialog buttons'],
+  ['#ffffff', '#00cf71', 'white on the progress cards\' green bands'],
+  ['#ffffff', '#00a6ff', 'white on the tutorial\'s blue title bar'],
+  ['#ffffff', '#4caf50', 'white on the green success toast'],
+  ['#ffffff', '#f44336', 'white on the red danger toast'],
+];
+
+/** Half-transparent colours blend with what lies beneath: a few steps off each channel is still the same colour. */
+const BLEND_TOLERANCE = 8;
+
+function channels(hex) {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(String(hex));
+  return match ? match.slice(1).map((part) => parseInt(part, 16)) : null;
+}
+
+function sameColour(a, b) {
+  const [x, y] = [channels(a), channels(b)];
+  return x !== null && y !== null && x.every((value, index) => Math.abs(value - y[index]) <= BLEND_TOLERANCE);
+}
+
+function knownContrast(fg, bg) {
+  return KNOWN_CONTRAST.find(([knownFg, knownBg]) => sameColour(fg, knownFg) && sameColour(bg, knownBg)) || null;
+}
+
+let axeSource = null;
+
+function readAxeSource() {
+  if (axeSource === null) {
+    axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  }
+  return axeSource;
+}
+
+/** Runs axe-core over the page; returns the violations of every impact, as axe reports them. */
+async function runAxe(page) {
+  const loaded = await page.evaluate(() => typeof window.axe === 'object');
+  if (!loaded) {
+    await page.evaluate(readAxeSource());
+  }
+  return page.evaluate(async () => {
+    const results = await window.axe.run(document, { resultTypes: ['violations'] });
+    return results.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => {
+        const data = (node.any || []).concat(node.all || [], node.none || []).map((check) => check.data).find((d) => d && d.fgColor);
+        return {
+          target: node.target.join(' '),
+          html: node.html.slice(0, 160),
+          impact: node.impact,
+          summary: node.failureSummary,
+          fgColor: data ? data.fgColor : null,
+          bgColor: data ? data.bgColor : null,
+        };
+      }),
+    }));
+  });
+}
+
+/**
+ * Sorts the violations: the failing ones (critical and serious, except known
+ * contrast), the known contrast findings, and the rest (moderate, minor).
+ */
+function sortFindings(violations) {
+  const failing = [];
+  const known = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact || violation.impact;
+      if (!FAILING_IMPACTS.has(impact)) continue;
+      const entry = { id: violation.id, impact, help: violation.help, ...node };
+      const pair = violation.id === 'color-contrast' ? knownContrast(node.fgColor, node.bgColor) : null;
+      if (pair) known.push({ ...entry, where: pair[2] });
+      else failing.push(entry);
+    }
+  }
+  return { failing, known };
+}
+
+function describe(entry) {
+  const colours = entry.fgColor ? ` (${entry.fgColor} on ${entry.bgColor})` : '';
+  return `${entry.impact} ${entry.id}: ${entry.help}${colours}\n    at ${entry.target}\n    ${entry.html}`;
+}
+
+/**
+ * An audit for one test: `audit(state)` checks the page as it stands and
+ * throws on a failing finding; the known contrast findings are gathered for
+ * the report of the whole run.
+ */
+function makeAudit(page, knownFindings) {
+  return async function audit(state) {
+    const { failing, known } = sortFindings(await runAxe(page));
+    for (const entry of known) {
+      const key = entry.where;
+      if (!knownFindings.has(key)) knownFindings.set(key, { states: new Set() });
+      knownFindings.get(key).states.add(state);
+    }
+    if (failing.length > 0) {
+      throw new Error(`accessibility audit of "${state}" found ${failing.length} problem(s):\n${failing.map(describe).join('\n')}`);
+    }
+  };
+}
+
+/** The lines that report the known contrast findings of a run. */
+function knownFindingLines(knownFindings) {
+  if (knownFindings.size === 0) return [];
+  const lines = ['known contrast findings (the app\'s own colours, kept as given):'];
+  for (const [where, { states }] of knownFindings) {
+    const pair = KNOWN_CONTRAST.find((known) => known[2] === where);
+    lines.push(`  ${pair[0]} on ${pair[1]}: ${where} (${states.size} screen state${states.size === 1 ? '' : 's'})`);
+  }
+  return lines;
+}
+
+module.exports = { makeAudit, knownFindingLines, sortFindings, KNOWN_CONTRAST };
