@@ -23,6 +23,7 @@ const KNOWN_CONTRAST = [
   ['#00a6ff', '#ffffff', 'the blue "Call 988" label'],
   ['#007aff', '#f8f8f8', 'the blue dialog buttons'],
   ['#ffffff', '#00cf71', 'white on the progress cards\' green bands'],
+  ['#ffffff', '#3895d3', 'white on the breathing screen\'s blue "Set Time" button'],
   ['#ffffff', '#00a6ff', 'white on the tutorial\'s blue title bar'],
   ['#ffffff', '#4caf50', 'white on the green success toast'],
   ['#ffffff', '#f44336', 'white on the red danger toast'],

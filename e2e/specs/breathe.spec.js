@@ -37,7 +37,14 @@ module.exports = [
       await page.getByTestId('breathe-set-time').click();
       const wheel = page.getByTestId('breathe-wheel');
       await visible(wheel);
-      assert.equal(await wheel.getAttribute('aria-valuetext'), '1  MIN');
+      const minutes = page.getByRole('slider', { name: 'Minutes' });
+      assert.equal(await minutes.getAttribute('aria-valuetext'), '1  MIN');
+      // By keyboard the wheel turns a row per arrow key.
+      await minutes.focus();
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await minutes.getAttribute('aria-valuetext'), '2  MIN');
+      await page.keyboard.press('ArrowUp');
+      assert.equal(await minutes.getAttribute('aria-valuetext'), '1  MIN');
       assert.equal(await timeText(page), '01:00');
       // The sheet slides in on the browser's own animation clock.
       await page.waitForTimeout(500);

@@ -5,13 +5,14 @@ export type { KeyProps } from './keys';
 type KeyEvent = { key: string; repeat?: boolean; nativeEvent?: { repeat?: boolean }; preventDefault(): void };
 
 /**
- * The props that make a focused control act on these keys (" " is Space) the
- * way it acts on a tap: a text link on Enter and Space, a check box on Space.
- * A held key acts once; Space does not scroll the page.
+ * The props that make a focused control act on keys (" " is Space): a text
+ * link on Enter and Space, a check box on Space, a wheel on the arrow keys.
+ * A held key acts once; the page does not scroll under it.
  */
-export function actOnKeys(keys: readonly string[], act: () => void): KeyProps {
+export function keyActions(actions: Readonly<Record<string, () => void>>): KeyProps {
   const onKeyDown = (event: KeyEvent) => {
-    if (!keys.includes(event.key)) {
+    const act = Object.prototype.hasOwnProperty.call(actions, event.key) ? actions[event.key] : undefined;
+    if (act === undefined) {
       return;
     }
     event.preventDefault();
@@ -21,4 +22,14 @@ export function actOnKeys(keys: readonly string[], act: () => void): KeyProps {
     act();
   };
   return { onKeyDown } as unknown as KeyProps;
+}
+
+/** `keyActions` for a component whose actions read its refs (the lint of hooks wants that in a hook). */
+export function useKeyActions(actions: Readonly<Record<string, () => void>>): KeyProps {
+  return keyActions(actions);
+}
+
+/** The props that make a focused control act on these keys the way it acts on a tap. */
+export function actOnKeys(keys: readonly string[], act: () => void): KeyProps {
+  return keyActions(Object.fromEntries(keys.map((key) => [key, act])));
 }
