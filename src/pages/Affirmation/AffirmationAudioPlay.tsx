@@ -11,6 +11,7 @@ import { usePageMoves, usePageParams, useRefuseBack } from '@/navigation';
 import { usePageTitle } from '@/navigation/pageTitle';
 import { createAudioPlayer, isAtEnd, useAudioStatus, type AudioPlayer } from '@/platform/audio';
 import { useAppState } from '@/store';
+import { useKeyActions } from '@/ui/access/keys';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { Picture } from '@/ui/media/Picture';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
@@ -160,6 +161,8 @@ function PlayPauseButton({ player }: { player: AudioPlayer }) {
   );
 }
 
+const KEY_STEP_SECONDS = 5;
+
 /**
  * The position, the slider and the length. It follows the player on every
  * display frame while the recording plays, in whole seconds, and is the only
@@ -176,6 +179,16 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
   }, [atEnd]);
 
   const seek = useCallback((value: number) => player?.seekTo(Math.trunc(value) * 1000), [player]);
+  // The keyboard's arrows move the position by a few seconds, as a screen reader's adjustments do.
+  const seekBy = (seconds: number) => {
+    if (maxSeconds > 0) seek(Math.min(maxSeconds, Math.max(0, shown + seconds)));
+  };
+  const sliderKeys = useKeyActions({
+    ArrowRight: () => seekBy(KEY_STEP_SECONDS),
+    ArrowUp: () => seekBy(KEY_STEP_SECONDS),
+    ArrowLeft: () => seekBy(-KEY_STEP_SECONDS),
+    ArrowDown: () => seekBy(-KEY_STEP_SECONDS),
+  });
 
   return (
     <View style={styles.row} testID="player-position-row">
@@ -197,6 +210,8 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
         aria-valuemax={maxSeconds}
         aria-valuenow={shown}
         aria-valuetext={playerTimeText(shown * 1000)}
+        tabIndex={maxSeconds === 0 ? -1 : 0}
+        {...sliderKeys}
         testID="player-slider"
       />
       <Text style={styles.time} testID="player-length">
