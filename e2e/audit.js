@@ -23,7 +23,6 @@ const KNOWN_CONTRAST = [
   ['#00a6ff', '#ffffff', 'the blue "Call 988" label'],
   ['#007aff', '#f8f8f8', 'the blue dialog buttons'],
   ['#ffffff', '#00cf71', 'white on the progress cards\' green bands'],
-  ['#ffffff', '#3895d3', 'white on the breathing screen\'s blue "Set Time" button'],
   ['#ffffff', '#00a6ff', 'white on the tutorial\'s blue title bar'],
   ['#ffffff', '#4caf50', 'white on the green success toast'],
   ['#ffffff', '#f44336', 'white on the red danger toast'],
@@ -107,6 +106,15 @@ function describe(entry) {
   return `${entry.impact} ${entry.id}: ${entry.help}${colours}\n    at ${entry.target}\n    ${entry.html}`;
 }
 
+/** Audits the page as it stands: throws on a failing finding, returns the known contrast findings. */
+async function auditPage(page, state) {
+  const { failing, known } = sortFindings(await runAxe(page));
+  if (failing.length > 0) {
+    throw new Error(`accessibility audit of "${state}" found ${failing.length} problem(s):\n${failing.map(describe).join('\n')}`);
+  }
+  return known;
+}
+
 /**
  * An audit for one test: `audit(state)` checks the page as it stands and
  * throws on a failing finding; the known contrast findings are gathered for
@@ -114,14 +122,11 @@ function describe(entry) {
  */
 function makeAudit(page, knownFindings) {
   return async function audit(state) {
-    const { failing, known } = sortFindings(await runAxe(page));
+    const known = await auditPage(page, state);
     for (const entry of known) {
       const key = entry.where;
       if (!knownFindings.has(key)) knownFindings.set(key, { states: new Set() });
       knownFindings.get(key).states.add(state);
-    }
-    if (failing.length > 0) {
-      throw new Error(`accessibility audit of "${state}" found ${failing.length} problem(s):\n${failing.map(describe).join('\n')}`);
     }
   };
 }
@@ -137,4 +142,4 @@ function knownFindingLines(knownFindings) {
   return lines;
 }
 
-module.exports = { makeAudit, knownFindingLines, sortFindings, KNOWN_CONTRAST };
+module.exports = { auditPage, makeAudit, knownFindingLines, sortFindings, KNOWN_CONTRAST };

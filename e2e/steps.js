@@ -1,7 +1,10 @@
 'use strict';
 
 // Steps the browser specs share: the demo account's way in by e-mail, a
-// troubling check-in to its result screen, and the waits they all make.
+// troubling check-in to its result screen, the waits they all make, and the
+// accessibility audit of a state without a picture.
+
+const { auditPage } = require('./audit');
 
 const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo' };
 
@@ -47,19 +50,13 @@ async function answerToResult(page, { mood, emotion, topic, reasonPage, reason, 
   await page.waitForTimeout(300);
 }
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-
 /**
- * Audits the page as it stands with axe-core and fails on any violation,
- * naming each rule and the elements it found.
+ * Audits the page as it stands, by the one rule of the browser runs
+ * (e2e/audit.js): a critical or serious finding fails. Every screenshot already
+ * audits its state; this is for a state a spec does not photograph.
  */
-async function auditAccess(page) {
-  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ path: AXE_SOURCE });
-  }
-  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
-  const found = violations.map((v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `      ${n.html.slice(0, 160)}\n        ${n.failureSummary.split('\n').slice(1).join(' ')}`).join('\n')}`);
-  if (found.length > 0) throw new Error(`access audit:\n${found.join('\n')}`);
+async function auditAccess(page, state = page.url()) {
+  await auditPage(page, state);
 }
 
 module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToResult, auditAccess };

@@ -10,7 +10,7 @@
 const assert = require('node:assert/strict');
 
 const { CONTENT_KINDS } = require('../../devserver/content/seed');
-const { auditAccess, visible, top, signInAsDemo } = require('../steps');
+const { visible, top, signInAsDemo } = require('../steps');
 
 const LIVE = CONTENT_KINDS.affirmation.items.filter((item) => item.is_deleted === 0);
 
@@ -40,7 +40,6 @@ module.exports = [
       assert.equal(await page.title(), 'Recommended Affirmation – Kelma');
       await page.waitForTimeout(300);
       await screenshot('affirmation-screen.png');
-      await auditAccess(page);
 
       const ocean = LIVE.find((item) => item.thumbnail_org === 'ocean.png');
       await page.getByTestId(`affirmation-tile-${ocean.id}`).click();
@@ -52,13 +51,11 @@ module.exports = [
       assert.equal(await page.getByTestId('player-length').innerText(), '0:00:04');
       await visible(page.getByTestId('player-picture'));
       await screenshot('affirmation-player-ready.png');
-      await auditAccess(page);
 
       await button.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="player-position"]')?.textContent === '0:00:02');
       assert.equal(await button.getAttribute('aria-label'), 'Pause');
       await screenshot('affirmation-player-playing.png');
-      await auditAccess(page);
       // The four seconds play to their end: the position stands at the length and play shows again.
       await page.waitForFunction(() => document.querySelector('[data-testid="player-play-pause"]')?.getAttribute('aria-label') === 'Play', null, { timeout: 8000 });
       assert.equal(await page.getByTestId('player-position').innerText(), '0:00:04');
