@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AppState } from '@/store';
 import { colors } from '@/ui/theme';
@@ -40,5 +41,21 @@ describe('toasts', () => {
     expect(screen.getByText('Second')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('reads each toast out once, without moving the focus', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const moveFocus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    moveFocus.mockClear();
+    const appState = setUp();
+    await render(<ToastHost controller={appState.toasts} />);
+    await act(() => appState.notifyToastDanger('Wrong password'));
+    await act(() => appState.notifyToastSuccess('Saved'));
+    expect(announce.mock.calls).toEqual([['Wrong password'], ['Saved']]);
+    expect(moveFocus).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(announce).toHaveBeenCalledTimes(2);
   });
 });
