@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { AppState } from '@/store';
 
 // The local backend is plain CommonJS; this is its typed face for the app's tests.
@@ -89,6 +91,7 @@ export async function waitForRequests(server: DevServer, path: string, count = 1
     if (Date.now() > deadline) {
       throw new Error(`expected ${count} request(s) to ${path}, got ${matching.length}`);
     }
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Inside act: a reply handled meanwhile updates the screen as a test expects it to.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }

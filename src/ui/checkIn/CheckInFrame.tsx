@@ -2,7 +2,7 @@ import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '@/navigation/pageTitle';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
@@ -44,6 +44,8 @@ export function CheckInFrame({
   testID,
 }: CheckInFrameProps) {
   usePageTitle(title);
+  // The gradient runs on under the bottom system area; the content keeps clear of it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.bar}>
@@ -69,25 +71,48 @@ export function CheckInFrame({
           locations={checkInLook.gradient.locations}
           style={StyleSheet.absoluteFill}
         />
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + bottom }]} testID="check-in-content">
           {children}
-          <View style={[styles.homeRow, homePlacement === 'center' && styles.homeRowCentred]}>
-            <CheckInHomeButton onPress={onHome} cornerRadius={homeCornerRadius} />
-          </View>
+          {homePlacement === 'center' ? (
+            // The middle of a row divided 3 : 4 : 3.
+            <View style={styles.homeRowThirds} testID="check-in-home-row">
+              <View style={styles.homeSide} />
+              <View style={styles.homeMiddle}>
+                <CheckInHomeButton onPress={onHome} cornerRadius={homeCornerRadius} fill />
+              </View>
+              <View style={styles.homeSide} />
+            </View>
+          ) : (
+            <View style={styles.homeRow} testID="check-in-home-row">
+              <CheckInHomeButton onPress={onHome} cornerRadius={homeCornerRadius} />
+            </View>
+          )}
         </ScrollView>
       </View>
     </SafeAreaView>
   );
 }
 
+type HomeButtonProps = {
+  onPress: TapAction;
+  cornerRadius?: number;
+  /** Fills the width of its place (the result screens' middle part). */
+  fill?: boolean;
+};
+
 /** The white floating button with the black home icon. */
-export function CheckInHomeButton({ onPress, cornerRadius }: { onPress: TapAction; cornerRadius?: number }) {
+export function CheckInHomeButton({ onPress, cornerRadius, fill = false }: HomeButtonProps) {
   return (
     <ActionPressable
       accessibilityRole="button"
       accessibilityLabel="Home"
       onPress={onPress}
-      style={({ pressed }) => [styles.home, cornerRadius !== undefined && { borderRadius: cornerRadius }, pressed && styles.homePressed]}
+      style={({ pressed }) => [
+        styles.home,
+        fill && styles.homeFill,
+        cornerRadius !== undefined && { borderRadius: cornerRadius },
+        pressed && styles.homePressed,
+      ]}
       testID="check-in-home"
     >
       <MaterialIcons name="home" size={checkInLook.homeIconSize} color={colors.black} />
@@ -95,15 +120,21 @@ export function CheckInHomeButton({ onPress, cornerRadius }: { onPress: TapActio
   );
 }
 
+/** Room under the content, above the bottom system area. */
+const CONTENT_END = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: checkInLook.bar },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: checkInLook.bar, paddingHorizontal: 8 },
   back: { padding: 8 },
   title: { flex: 1, marginLeft: 16, marginRight: 8, fontWeight: '500', color: colors.white, textAlign: 'left' },
   body: { flex: 1, backgroundColor: checkInLook.page },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { flexGrow: 1 },
   homeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },
-  homeRowCentred: { justifyContent: 'center' },
+  homeRowThirds: { flexDirection: 'row', paddingTop: 16 },
+  homeSide: { flex: 3 },
+  homeMiddle: { flex: 4 },
+  homeFill: { width: 'auto', alignSelf: 'stretch' },
   home: {
     width: 64,
     height: 64,

@@ -11,15 +11,25 @@ export type CheckInPromptProps = {
   shrinkLines?: number;
   /** The box's corner radius (8 on the result screens). */
   cornerRadius?: number;
+  /** The box spans the screen's width (the reason screens); otherwise it is as wide as its text. */
+  fullWidth?: boolean;
   testID?: string;
 };
 
 /** A check-in question: black 18-point centred text in a white, thinly bordered box. */
-export function CheckInPrompt({ text, shrinkLines, cornerRadius, testID = 'check-in-prompt' }: CheckInPromptProps) {
+export function CheckInPrompt({ text, shrinkLines, cornerRadius, fullWidth = false, testID = 'check-in-prompt' }: CheckInPromptProps) {
   // The browser sizes a centred box by its text's full line; held to the window, the text shrinks instead.
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.box, { maxWidth: width - 2 * SIDE_MARGIN }, cornerRadius !== undefined && { borderRadius: cornerRadius }]}>
+    <View
+      style={[
+        styles.box,
+        { maxWidth: width - 2 * SIDE_MARGIN },
+        fullWidth && styles.fullWidth,
+        cornerRadius !== undefined && { borderRadius: cornerRadius },
+      ]}
+      testID={`${testID}-box`}
+    >
       <FitText
         size={checkInLook.promptSize}
         minSize={shrinkLines === undefined ? undefined : checkInLook.minTextSize}
@@ -46,4 +56,5 @@ const styles = StyleSheet.create({
     marginHorizontal: SIDE_MARGIN,
     marginVertical: 20,
   },
+  fullWidth: { alignSelf: 'stretch' },
 });

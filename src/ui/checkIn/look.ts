@@ -5,7 +5,7 @@ export const checkInLook = {
   /** The flat title bar, the gradient's first colour. */
   bar: colors.gradientTeal,
   /** The page under the gradient, seen through its half-transparent end. */
-  page: '#2196F3',
+  page: '#006BA1',
   gradient: {
     colors: [colors.gradientTeal, '#7CC4B1', '#4DA4AB', 'rgba(0, 107, 161, 0.498)'] as const,
     locations: [0.3, 0.5, 0.65, 1] as const,

@@ -180,6 +180,8 @@ describe('the twelve reason screens', () => {
   it.each([...expectedReasons.entries()])('%s shows its prompt and its reasons in button order', async (page, reasons) => {
     await openReasonPage(page as ReasonPageName);
     expect(screen.getByTestId('check-in-prompt')).toHaveTextContent('What makes you feel this way?', exactText);
+    // The prompt's box spans the screen's width.
+    expect(screen.getByTestId('check-in-prompt-box')).toHaveStyle({ alignSelf: 'stretch' });
     const buttons = screen.getAllByTestId(/^reason-/);
     expect(buttons.map((button) => button.props.testID)).toEqual(reasons.map((reason) => `reason-${reason.code}`));
     buttons.forEach((button, index) => expect(button).toHaveTextContent(reasons[index].label, exactText));

@@ -38,7 +38,7 @@ export function reasonPage(row: ReasonRow) {
 
     return (
       <CheckInFrame onBack={goPreviousPage} onHome={goHome} testID={row.name}>
-        <CheckInPrompt text={PROMPT} />
+        <CheckInPrompt text={PROMPT} fullWidth />
         {ROWS.map((places) => (
           <CheckInRow key={places.join()}>
             {places.map((place) => (

@@ -233,6 +233,7 @@ describe('pressing an option', () => {
     await press(3);
     const [request] = await waitForRequests(backend.current(), 'check-in/update-checkin-resource');
     expect(request.fields.map(([field]) => field)).toEqual(['userId', 'checkInDate', 'data']);
+    await waitFor(() => expect(stackNames()).toEqual(['SadCase', 'FriendsResult', 'AffirmationScreeen']));
     expect(appState.assessmentFlag).toBe(false);
   });
 });
