@@ -40,8 +40,9 @@ export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPag
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
-        {Object.entries(pageTable).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {Object.keys(pageTable).map((name) => (
+          // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
+          <Stack.Screen key={name} name={name} getComponent={() => pageTable[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
