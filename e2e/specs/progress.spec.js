@@ -78,6 +78,7 @@ module.exports = [
       await top(page, 'tile-progress').click();
       await visible(page.getByTestId('week-card'));
       await visible(page.getByTestId('mood-slot-1').getByTestId('mood-emoji-1003'));
+      assert.equal(await page.title(), 'Wellness Progress \u2013 Kelma');
       // The pictures fade in.
       await page.waitForTimeout(400);
       await screenshot('progress-three-days.png');
@@ -144,6 +145,9 @@ module.exports = [
       const dialog = page.getByTestId('no-analysis-dialog');
       await visible(dialog);
       assert.equal(await dialog.innerText(), 'Complete your first Wellness Check-In \nto access the Wellness Progress section.\nYes');
+      // Without a title the dialog is named by its text, and its one action has the focus.
+      await visible(page.getByRole('dialog', { name: 'Complete your first Wellness Check-In to access the Wellness Progress section.' }));
+      await page.waitForFunction(() => document.activeElement?.textContent === 'Yes');
       await page.waitForTimeout(500);
       await screenshot('progress-no-analysis.png');
       await dialog.getByRole('button', { name: 'Yes' }).click();
