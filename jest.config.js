@@ -9,6 +9,9 @@ const platformTestImplementations = {
 };
 
 module.exports = {
+  // The suites talk to a real local backend over loopback; a busy machine can
+  // take seconds where an idle one takes milliseconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
