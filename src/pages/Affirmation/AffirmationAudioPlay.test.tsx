@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, push, replaceAll } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { audioTestHarness } from '@/platform/audio/testing';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { loggedLines } from '@/testing/log';
 import { ManualClock } from '@/testing/manualClock';
+import { renderNavigator, stackNames } from '@/testing/renderNavigator';
 
 import { AffirmationAudioPlay, audioPlayClock } from './index';
 import { playerTimeText } from './AffirmationAudioPlay';
@@ -26,7 +25,6 @@ jest.mock('@/ui/media/Picture', () => {
 
 const siteRoot = 'http://127.0.0.1:9/kelma/';
 const pageTable = { HomePage: placeholderPage('HomePage'), AffirmationAudioPlay };
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const sunrise = { thumbnailOrg: 'sunrise.png', title: 'I am enough, just as I am', audioLink: 'media/affirmations/sunrise.m4a' };
 
 let clock: ManualClock;
@@ -35,13 +33,7 @@ beforeEach(() => {
 });
 
 async function openPlayer(params = sunrise) {
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={new AppState({ siteRoot })}>
-        <AppNavigator pageTable={pageTable} rootPage="HomePage" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
+  await renderNavigator(new AppState({ siteRoot }), pageTable, 'HomePage');
   await act(() => push({ name: 'AffirmationAudioPlay', params }));
   return audioTestHarness.current();
 }

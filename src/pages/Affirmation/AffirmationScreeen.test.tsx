@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { closePage, navigationRef, push } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
+import * as featuredDraw from '@/pages/activity/featuredDraw';
 import { getPreferences } from '@/platform/preferences';
 import { seedPreferences } from '@/platform/preferences/testing';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { startLocalBackend, waitForRequests } from '@/testing/devServer';
+import { renderNavigator, stackNames } from '@/testing/renderNavigator';
 
-import { AffirmationScreeen, affirmationRandom } from './index';
+import { AffirmationScreeen } from './index';
 
 type SeedItem = { id: number; title: string; thumbnail_org: string; audio_link: string; is_deleted: number; modification_date: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,7 +23,6 @@ const pageTable = {
   AffirmationScreeen,
   AffirmationAudioPlay: placeholderPage('AffirmationAudioPlay'),
 };
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const listRequests = () => backend.current().requests.filter((r) => r.path === 'affirmation/list');
 const reply = (data: object[]) => ({ body: { error: false, statusCode: 200, message: 'Affirmation list', data } });
 
@@ -32,13 +31,7 @@ let appState: AppState;
 async function renderApp(state?: AppState) {
   appState = state ?? backend.appState();
   appState.user = { id: 12 };
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={appState}>
-        <AppNavigator pageTable={pageTable} rootPage="Home" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
+  await renderNavigator(appState, pageTable);
 }
 
 /** Opens the screen and waits for its list request to be answered and read. */
@@ -62,7 +55,7 @@ const featuredTitle = () => screen.getByTestId('affirmation-featured').props.acc
 
 describe('AffirmationScreeen load chain', () => {
   it('with an empty cache asks for everything ("-0001-11-3") and shows the live affirmations only', async () => {
-    const draw = jest.spyOn(affirmationRandom, 'nextInt').mockReturnValue(2);
+    const draw = jest.spyOn(featuredDraw, 'drawFeaturedIndex').mockReturnValue(2);
     await renderApp();
     await openAffirmations();
     expect(listRequests().map((r) => r.query)).toEqual([[['modify_date', '-0001-11-3']]]);
@@ -104,7 +97,7 @@ describe('AffirmationScreeen load chain', () => {
   });
 
   it.each([0, 3])('features the affirmation the draw gives, %i included', async (index) => {
-    jest.spyOn(affirmationRandom, 'nextInt').mockReturnValue(index);
+    jest.spyOn(featuredDraw, 'drawFeaturedIndex').mockReturnValue(index);
     await renderApp();
     await openAffirmations();
     expect(featuredTitle()).toBe(LIVE[index]!.title);
@@ -126,7 +119,7 @@ describe('AffirmationScreeen load chain', () => {
 
   it("shows the small spinner for a picture the app does not have, and each tile's own otherwise", async () => {
     backend.current().respondNext('affirmation/list', reply([{ ...LIVE[0], thumbnail_org: '' }, { ...LIVE[1], thumbnail_org: 'comet.png' }, LIVE[2]!]));
-    jest.spyOn(affirmationRandom, 'nextInt').mockReturnValue(2);
+    jest.spyOn(featuredDraw, 'drawFeaturedIndex').mockReturnValue(2);
     await renderApp();
     await openAffirmations();
     const tile = (item: SeedItem) => within(screen.getByTestId(`affirmation-tile-${item.id}`));
@@ -140,7 +133,7 @@ describe('AffirmationScreeen load chain', () => {
 
 describe('AffirmationScreeen moves', () => {
   it('a tile and the featured card open the player with the row\'s picture, title and recording', async () => {
-    jest.spyOn(affirmationRandom, 'nextInt').mockReturnValue(1);
+    jest.spyOn(featuredDraw, 'drawFeaturedIndex').mockReturnValue(1);
     await renderApp();
     await openAffirmations();
     await fireEvent.press(screen.getByTestId(`affirmation-tile-${LIVE[3]!.id}`));

@@ -1,24 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AffirmationDatabase } from '@/Model/affirmation_db_model';
 import { createContentHelper, refreshContent } from '@/Model/refreshContent';
-import { usePageMoves, useRefuseBack } from '@/navigation';
+import { usePageMoves } from '@/navigation';
+import { ActivityPage } from '@/pages/activity/ActivityPage';
+import { drawFeaturedIndex } from '@/pages/activity/featuredDraw';
+import { useActivityStart } from '@/pages/activity/useActivityStart';
 import { useAppState } from '@/store';
-import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
 import { ActionPressable } from '@/ui/ActionPressable';
-import { ActivityTitleBar } from '@/ui/ActivityTitleBar';
 import { Picture } from '@/ui/media/Picture';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { colors } from '@/ui/theme';
 
 import { affirmationPicture } from './affirmationPicture';
-
-/** The featured affirmation's draw: a whole number from 0 to `count` − 1, uniformly. Tests pin it. */
-export const affirmationRandom = {
-  nextInt: (count: number): number => Math.floor(Math.random() * count),
-};
 
 const INSET = 20;
 const GAP = 10;
@@ -32,31 +27,20 @@ const band = 'rgba(0, 0, 0, 0.5)';
 export function AffirmationScreeen() {
   const appState = useAppState();
   const moves = usePageMoves();
-  useRefuseBack();
   const { width, height } = useWindowDimensions();
 
   const [featuredIndex, setFeaturedIndex] = useState(0);
   const [affirmations, setAffirmations] = useState<readonly AffirmationDatabase[]>([]);
   const [affirmationHelper] = useState(() => createContentHelper('affirmation'));
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let live = true;
-    const load = async () => {
-      const refreshed = await refreshContent('affirmation', appState, { helper: affirmationHelper });
-      if (!live) return;
-      setAffirmations(refreshed.live);
-      // With no live affirmation nothing is drawn.
-      if (refreshed.live.length > 0) setFeaturedIndex(affirmationRandom.nextInt(refreshed.live.length));
-    };
-    void load();
-    void new TrendingUsageInfo().CompleteAffirmation(appState);
-    return () => {
-      live = false;
-    };
-  }, [appState, affirmationHelper]);
+  useActivityStart(appState, 'CompleteAffirmation', async (live) => {
+    const refreshed = await refreshContent('affirmation', appState, { helper: affirmationHelper });
+    if (!live.current) return;
+    setAffirmations(refreshed.live);
+    // With no live affirmation nothing is drawn.
+    const index = drawFeaturedIndex(refreshed.live.length);
+    if (index !== null) setFeaturedIndex(index);
+  });
 
   const open = (row: AffirmationDatabase) =>
     moves.push({ name: 'AffirmationAudioPlay', params: { thumbnailOrg: row.thumbnailOrg, title: row.title, audioLink: row.audioLink } });
@@ -66,8 +50,7 @@ export function AffirmationScreeen() {
   const tileSize = Math.max(0, (columnWidth - GAP) / 2);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="AffirmationScreeen">
-      <ActivityTitleBar title="Recommended Affirmation" onBack={moves.closePage} backTestID="affirmation-back-arrow" />
+    <ActivityPage title="Recommended Affirmation" testID="AffirmationScreeen" backTestID="affirmation-back-arrow">
       {featured === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel="Loading" testID="affirmation-spinner" />
@@ -107,7 +90,7 @@ export function AffirmationScreeen() {
           </View>
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ActivityPage>
   );
 }
 
@@ -124,7 +107,6 @@ function AffirmationPicture({ thumbnailOrg }: { thumbnailOrg: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: INSET },
   featured: { width: '100%', marginBottom: 20, overflow: 'hidden', justifyContent: 'flex-end' },

@@ -1,2 +1,2 @@
-export { AffirmationScreeen, affirmationRandom } from './AffirmationScreeen';
+export { AffirmationScreeen } from './AffirmationScreeen';
 export { AffirmationAudioPlay, audioPlayClock } from './AffirmationAudioPlay';

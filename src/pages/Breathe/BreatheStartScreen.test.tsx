@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, push } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { getPreferences } from '@/platform/preferences';
 import { seedPreferences } from '@/platform/preferences/testing';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { startLocalBackend, waitForRequests } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
 import { ManualClock } from '@/testing/manualClock';
+import { renderNavigator, stackNames } from '@/testing/renderNavigator';
 
 import { BreatheStartScreen, breatheClock } from './index';
 
 const backend = startLocalBackend();
 const pageTable = { Home: placeholderPage('Home'), BreatheStartScreen };
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 let clock: ManualClock;
 let appState: AppState;
@@ -27,13 +25,7 @@ beforeEach(() => {
 async function openBreathe() {
   appState = backend.appState();
   appState.user = { id: 7 };
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={appState}>
-        <AppNavigator pageTable={pageTable} rootPage="Home" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
+  await renderNavigator(appState, pageTable);
   await act(() => push({ name: 'BreatheStartScreen' }));
   await screen.findByTestId('BreatheStartScreen');
 }

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '@/lib/log';
 import { pageClock } from '@/lib/pageClock';
 import { usePageMoves, useRefuseBack } from '@/navigation';
+import { useActivityStart } from '@/pages/activity/useActivityStart';
 import { useAppState } from '@/store';
-import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { ActivityTitleBar } from '@/ui/ActivityTitleBar';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -49,12 +49,7 @@ export function BreatheStartScreen() {
   const [pickerKey, setPickerKey] = useState(0);
   const cancelTimer = useRef<(() => void) | null>(null);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void new TrendingUsageInfo().CompleteBreathe(appState);
-  }, [appState]);
+  useActivityStart(appState, 'CompleteBreathe');
 
   // The countdown's timer lives while it runs, and goes with the page.
   useEffect(() => {

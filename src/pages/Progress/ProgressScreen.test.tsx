@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { keptAnalysisData } from '@/Model/Progress/keptAnalysis';
 import { navigationRef, push, stackMoves } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { goToLogOut } from '@/pages/home/logout';
 import { currentOrientationLock } from '@/platform/orientation/testing';
 import { seedPreferences } from '@/platform/preferences/testing';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { startLocalBackend, waitForRequests } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
+import { renderNavigator, stackNames } from '@/testing/renderNavigator';
 
 import { NO_ANALYSIS_TEXT } from './ProgressScreen';
 import { ProgressScreen } from './index';
@@ -30,7 +29,6 @@ const pageTable = {
 // Tabs, blanks and line breaks count.
 const exactText = { normalizer: (text: string) => text };
 
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 function demoId(): number {
   return (backend.current().db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu') as { id: number }).id;
@@ -92,13 +90,7 @@ let appState: AppState;
 async function renderApp({ state, below = [] as 'MapPage'[] }: { state?: AppState; below?: 'MapPage'[] } = {}) {
   appState = state ?? backend.appState();
   appState.user = { id: demoId(), first_name: 'Jordan' };
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={appState}>
-        <AppNavigator pageTable={pageTable} rootPage="Home" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
+  await renderNavigator(appState, pageTable);
   for (const name of below) await act(() => push({ name }));
 }
 

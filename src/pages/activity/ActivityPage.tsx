@@ -9,20 +9,23 @@ import { colors } from '@/ui/theme';
 export type ActivityPageProps = {
   title: string;
   testID: string;
+  /** The back arrow's test id; the affirmation screen keeps its own. */
+  backTestID?: string;
   children: ReactNode;
 };
 
 /**
- * The frame of the activity screens and their lists: a flat title bar with
+ * The frame of the activity screens (affirmations, learning, meditations,
+ * workouts) and their lists: a flat title bar with
  * the back arrow, which closes the page, and the centred title. The system
  * back action is refused; the arrow is the way back.
  */
-export function ActivityPage({ title, testID, children }: ActivityPageProps) {
+export function ActivityPage({ title, testID, backTestID = 'activity-back-arrow', children }: ActivityPageProps) {
   const moves = usePageMoves();
   useRefuseBack();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
-      <ActivityTitleBar title={title} onBack={moves.closePage} backTestID="activity-back-arrow" titleTestID="activity-title" />
+      <ActivityTitleBar title={title} onBack={moves.closePage} backTestID={backTestID} titleTestID="activity-title" />
       {children}
     </SafeAreaView>
   );

@@ -2,13 +2,11 @@
 // real SQLite: what each shows from an empty cache, from a filled cache when
 // the backend fails, after the backend has changed since the newest cached
 // day, and what their tiles open.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetClassWideHandlesForTests } from '@/Model/contentCache';
 import { navigationRef, push, type PageRoute } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import { LearnScreen } from '@/pages/Learn';
 import { MeditataionAudio, Mediation } from '@/pages/Meditation';
@@ -17,9 +15,10 @@ import { currentOrientationLock, orientationCalls } from '@/platform/orientation
 import { getPreferences } from '@/platform/preferences';
 import { resetPreferencesForTests, seedPreferences } from '@/platform/preferences/testing';
 import { deleteAllDatabasesForTests } from '@/platform/sqlite/testing';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { startLocalBackend, type ScriptedReply } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
+import { renderNavigator } from '@/testing/renderNavigator';
 
 import { featuredRandom } from './featuredDraw';
 
@@ -101,13 +100,7 @@ async function renderApp() {
     },
   });
   appState.user = { id: 7, first_name: 'Jordan' };
-  await render(
-    <SafeAreaProvider>
-      <AppStateContext.Provider value={appState}>
-        <AppNavigator pageTable={pageTable} rootPage="Home" />
-      </AppStateContext.Provider>
-    </SafeAreaProvider>,
-  );
+  await renderNavigator(appState, pageTable);
 }
 
 /** Opens a screen over "Home" and waits until it shows what it loaded (tiles with this prefix). */

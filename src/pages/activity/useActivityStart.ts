@@ -4,18 +4,18 @@ import { usePageTimers } from '@/navigation/usePageTimers';
 import type { AppState } from '@/store';
 import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
 
-export type ActivityCompletion = 'CompleteLearn' | 'CompleteMeditation' | 'CompleteWorkout';
+export type ActivityCompletion = 'CompleteAffirmation' | 'CompleteBreathe' | 'CompleteLearn' | 'CompleteMeditation' | 'CompleteWorkout';
 
 /**
- * The start of an activity screen, once per opening: its load chain and,
- * beside it, the done-today mark and usage report; neither waits for the
- * other. The chain is given `live`, false once the page has gone, so that a
+ * The start of an activity screen, once per opening: its load chain (if it
+ * has one) and, beside it, the done-today mark and usage report; neither
+ * waits for the other. The chain is given `live`, false once the page has gone, so that a
  * late reply changes nothing on a page that is no longer there.
  */
 export function useActivityStart(
   appState: AppState,
   completion: ActivityCompletion,
-  loadChain: (live: RefObject<boolean>) => Promise<void>,
+  loadChain: (live: RefObject<boolean>) => Promise<void> = async () => {},
 ): RefObject<boolean> {
   const { live } = usePageTimers();
   const started = useRef(false);
