@@ -1,6 +1,7 @@
 import { JsonDecodeError, type JsonFields } from '@/lib/jsonDecode';
 
 import { contentEnvelope } from '../contentEnvelope';
+import { ContentListItem } from '../contentListItem';
 
 /** The three meditation categories a meditation can name. */
 export enum CategoryTitle {
@@ -44,35 +45,10 @@ function categoryTitleFromJson(fields: JsonFields): CategoryTitle {
   return member;
 }
 
-/** One meditation. The values taken as received must be texts for the cache to keep the item. */
-export class ListData {
-  readonly categoryId: number;
-  readonly categoryTitle: CategoryTitle;
-  readonly id: number;
-  /** The video service's id of the meditation. */
-  readonly videoCode: unknown;
-  readonly title: string;
-  readonly thumbnailOrg: unknown;
-  readonly thumbnailBlur: unknown;
-  readonly duration: unknown;
-  readonly videoLink: unknown;
-  readonly isDeleted: number;
-  readonly modificationDate: unknown;
-  readonly creationDate: unknown;
-
+/** One meditation; its category is one of the three, its dates are kept as received. */
+export class ListData extends ContentListItem<CategoryTitle, unknown> {
   private constructor(fields: JsonFields) {
-    this.categoryId = fields.integer('category_id');
-    this.categoryTitle = categoryTitleFromJson(fields);
-    this.id = fields.integer('id');
-    this.videoCode = fields.any('video_code');
-    this.title = fields.text('title');
-    this.thumbnailOrg = fields.any('thumbnail_org');
-    this.thumbnailBlur = fields.any('thumbnail_blur');
-    this.duration = fields.any('duration');
-    this.videoLink = fields.any('video_link');
-    this.isDeleted = fields.integer('is_deleted');
-    this.modificationDate = fields.any('modification_date');
-    this.creationDate = fields.any('creation_date');
+    super(fields, categoryTitleFromJson, (item, key) => item.any(key));
   }
 
   static fromJson(fields: JsonFields): ListData {

@@ -1,58 +1,14 @@
-import { standardDateTimeText } from '@/lib/dateText';
+import type { DateTime } from '@/lib/dateText';
 
-import { ContentCache, storedText } from '../contentCache';
-import {
-  workoutCategoryTable,
-  workoutListTable,
-  type WorkoutCategoryDbModel,
-  type WorkoutListDbModel,
-} from './workout_db_model';
+import { CategoryCache, ListCache, dateAsStandardText } from '../videoContentCaches';
+import { workoutCategoryTable, workoutListTable } from './workout_db_model';
 import type { WorkoutCategoryData } from './workout_category_model';
 import type { WorkoutListData } from './workout_list_model';
 
-function categoryRow(item: WorkoutCategoryData): WorkoutCategoryDbModel {
-  return {
-    id: item.id,
-    title: item.title,
-    thumbnailOrg: storedText('thumbnailOrg', item.thumbnailOrg),
-    thumbnailBlur: storedText('thumbnailBlur', item.thumbnailBlur),
-    isDeleted: item.isDeleted,
-    modificationDate: standardDateTimeText(item.modificationDate),
-    creationDate: standardDateTimeText(item.creationDate),
-  };
-}
-
-function workoutRow(item: WorkoutListData): WorkoutListDbModel {
-  return {
-    categoryId: item.categoryId,
-    categoryTitle: item.categoryTitle,
-    id: item.id,
-    videoCode: storedText('videoCode', item.videoCode),
-    title: item.title,
-    thumbnailOrg: storedText('thumbnailOrg', item.thumbnailOrg),
-    thumbnailBlur: storedText('thumbnailBlur', item.thumbnailBlur),
-    duration: storedText('duration', item.duration),
-    videoLink: storedText('videoLink', item.videoLink),
-    isDeleted: item.isDeleted,
-    modificationDate: standardDateTimeText(item.modificationDate),
-    creationDate: standardDateTimeText(item.creationDate),
-  };
-}
-
 /** The workout-category cache: table "Category" in "WorkoutCategory.db". */
-export class WorkoutCategoryHelper extends ContentCache<WorkoutCategoryData, WorkoutCategoryDbModel> {
-  readonly dbName = workoutCategoryTable.fileName;
-
+export class WorkoutCategoryHelper extends CategoryCache<WorkoutCategoryData> {
   constructor() {
-    super(workoutCategoryTable, categoryRow, {});
-  }
-
-  insert(items: readonly WorkoutCategoryData[]): Promise<number> {
-    return this.write(items);
-  }
-
-  getAll(): Promise<WorkoutCategoryDbModel[]> {
-    return this.readAll();
+    super(workoutCategoryTable, {});
   }
 
   getWorkoutCategoryDate() {
@@ -60,20 +16,10 @@ export class WorkoutCategoryHelper extends ContentCache<WorkoutCategoryData, Wor
   }
 }
 
-/** The workout cache: table "List" in "workoutList.db". */
-export class WorkoutListHelper extends ContentCache<WorkoutListData, WorkoutListDbModel> {
-  readonly dbName = workoutListTable.fileName;
-
+/** The workout cache: table "List" in "workoutList.db"; the category title is stored as sent. */
+export class WorkoutListHelper extends ListCache<string, DateTime, WorkoutListData> {
   constructor() {
-    super(workoutListTable, workoutRow, {});
-  }
-
-  insertList(items: readonly WorkoutListData[]): Promise<number> {
-    return this.write(items);
-  }
-
-  getAllList(): Promise<WorkoutListDbModel[]> {
-    return this.readAll();
+    super(workoutListTable, {}, (title) => title, dateAsStandardText);
   }
 
   getWorkoutListDate() {
