@@ -6,13 +6,11 @@
 // make-images.js, which owns the PNG encoder.
 'use strict';
 
-const SAMPLES = 2; // per axis, for smooth edges
+const { mix, paint, vertical, circle, rect, hill, any } = require('./painting');
 
-const mix = (a, b, t) => [0, 1, 2].map((c) => Math.round(a[c] * (1 - t) + b[c] * t));
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const hill = (base, amplitude, period, phase) => (x, y) => y >= base - amplitude * Math.sin((x / period) * Math.PI * 2 + phase);
-const any = (...tests) => (x, y) => tests.some((t) => t(x, y));
+// Motifs are drawn on a 100 by 100 grid, stretched to the picture; two samples per axis smooth their edges.
+const GRID = { samples: 2, grid: 100 };
+
 const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
   const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
   const d1 = s(ax, ay, bx, by);
@@ -20,30 +18,6 @@ const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
   const d3 = s(cx, cy, ax, ay);
   return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
 };
-
-function paint(width, height, top, bottom, layers) {
-  const rgba = Buffer.alloc(width * height * 4);
-  const n = SAMPLES * SAMPLES;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      const sum = [0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          // Motifs are drawn on a 100 by 100 grid, stretched to the picture.
-          const x = ((px + (sx + 0.5) / SAMPLES) / width) * 100;
-          const y = ((py + (sy + 0.5) / SAMPLES) / height) * 100;
-          let colour = mix(top, bottom, y / 100);
-          for (const [inside, fill] of layers) if (inside(x, y)) colour = fill;
-          for (let c = 0; c < 3; c++) sum[c] += colour[c];
-        }
-      }
-      const i = (py * width + px) * 4;
-      for (let c = 0; c < 3; c++) rgba[i + c] = Math.round(sum[c] / n);
-      rgba[i + 3] = 255;
-    }
-  }
-  return rgba;
-}
 
 // Each motif takes the scene's accent colour.
 const MOTIFS = {
@@ -112,7 +86,7 @@ const PALETTES = {
 
 function scene(width, height, palette, motif) {
   const [top, bottom, accent] = PALETTES[palette];
-  return paint(width, height, top, bottom, MOTIFS[motif](accent));
+  return paint(width, height, vertical(top, bottom, 100), MOTIFS[motif](accent), GRID);
 }
 
 /** A softer, lighter copy of a picture: the blurred thumbnail beside it. */

@@ -9,6 +9,8 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
+const { mix, paint, vertical, circle, rect, hill, any } = require('./painting');
+
 const SIZE = 512;
 const PROGRESS_LOGO_SIZE = 60;
 const SAMPLES = 4; // per axis, for smooth edges
@@ -107,52 +109,12 @@ function drawLogo(size) {
 const TILE_W = 640;
 const TILE_H = 400;
 
-function mix(a, b, t) {
-  return [0, 1, 2].map((c) => Math.round(a[c] * (1 - t) + b[c] * t));
-}
-
-/**
- * Paints a picture from a list of layers, each a coverage test (x, y → 0..1
- * or boolean) and a colour (fixed, or a function of x, y), supersampled so
- * that the edges are smooth.
- */
-function paint(width, height, background, layers) {
-  const rgba = Buffer.alloc(width * height * 4);
-  const n = SAMPLES * SAMPLES;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      const sum = [0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          let colour = typeof background === 'function' ? background(x, y) : background;
-          for (const [inside, fill] of layers) {
-            const cover = Number(inside(x, y));
-            if (cover > 0) colour = mix(colour, typeof fill === 'function' ? fill(x, y) : fill, Math.min(cover, 1));
-          }
-          for (let c = 0; c < 3; c++) sum[c] += colour[c];
-        }
-      }
-      const i = (py * width + px) * 4;
-      for (let c = 0; c < 3; c++) rgba[i + c] = Math.round(sum[c] / n);
-      rgba[i + 3] = 255;
-    }
-  }
-  return rgba;
-}
-
-const vertical = (top, bottom, height) => (_x, y) => mix(top, bottom, y / height);
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const roundedRect = (x0, y0, x1, y1, r) => (x, y) => {
   const cx = Math.min(Math.max(x, x0 + r), x1 - r);
   const cy = Math.min(Math.max(y, y0 + r), y1 - r);
   return x >= x0 && x <= x1 && y >= y0 && y <= y1 && (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 };
-const hill = (base, amplitude, period, phase) => (x, y) => y >= base - amplitude * Math.sin((x / period) * Math.PI * 2 + phase);
-const any = (...tests) => (x, y) => tests.some((t) => t(x, y));
 const heart = (cx, cy, scale) => (x, y) => {
   const u = (x - cx) / scale;
   const v = -(y - cy) / scale;

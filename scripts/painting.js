@@ -1,0 +1,50 @@
+// The painter the picture scripts share: supersampled layers over a
+// background, and the shape tests the layers are made of.
+'use strict';
+
+function mix(a, b, t) {
+  return [0, 1, 2].map((c) => Math.round(a[c] * (1 - t) + b[c] * t));
+}
+
+/**
+ * Paints a picture from a list of layers, each a coverage test (x, y → 0..1
+ * or boolean) and a colour (fixed, or a function of x, y), supersampled
+ * `samples` times per axis so that the edges are smooth. Shapes are given in
+ * pixels, or with `grid` on a grid of that many units per side, stretched to
+ * the picture.
+ */
+function paint(width, height, background, layers, { samples = 4, grid } = {}) {
+  const rgba = Buffer.alloc(width * height * 4);
+  const n = samples * samples;
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      const sum = [0, 0, 0];
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const ux = px + (sx + 0.5) / samples;
+          const uy = py + (sy + 0.5) / samples;
+          const x = grid === undefined ? ux : (ux / width) * grid;
+          const y = grid === undefined ? uy : (uy / height) * grid;
+          let colour = typeof background === 'function' ? background(x, y) : background;
+          for (const [inside, fill] of layers) {
+            const cover = Number(inside(x, y));
+            if (cover > 0) colour = mix(colour, typeof fill === 'function' ? fill(x, y) : fill, Math.min(cover, 1));
+          }
+          for (let c = 0; c < 3; c++) sum[c] += colour[c];
+        }
+      }
+      const i = (py * width + px) * 4;
+      for (let c = 0; c < 3; c++) rgba[i + c] = Math.round(sum[c] / n);
+      rgba[i + 3] = 255;
+    }
+  }
+  return rgba;
+}
+
+const vertical = (top, bottom, height) => (_x, y) => mix(top, bottom, y / height);
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const hill = (base, amplitude, period, phase) => (x, y) => y >= base - amplitude * Math.sin((x / period) * Math.PI * 2 + phase);
+const any = (...tests) => (x, y) => tests.some((t) => t(x, y));
+
+module.exports = { mix, paint, vertical, circle, rect, hill, any };
