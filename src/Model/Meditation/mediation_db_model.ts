@@ -33,46 +33,41 @@ export interface ListRow {
 export type MeditationCategoryDatabaseModel = CategoryRow;
 export type MeditationListDatabaseModel = ListRow;
 
-/** The category tables of meditations and workouts share one layout. */
-export function categoryTable(fileName: string, tableName: string, preferenceKey: string): CacheTable<CategoryRow> {
-  return {
+/** A layout both kinds share: each kind's table of it has its own file, name and preference. */
+function sharedLayout<Row extends ListRow | CategoryRow>(columns: CacheTable<Row>['columns']) {
+  return (fileName: string, tableName: string, preferenceKey: string): CacheTable<Row> => ({
     fileName,
     tableName,
     preferenceKey,
-    columns: [
-      ['title', 'TEXT'],
-      ['thumbnailOrg', 'TEXT'],
-      ['thumbnailBlur', 'TEXT'],
-      ['isDeleted', 'INTEGER'],
-      ['modificationDate', 'TEXT'],
-      ['creationDate', 'TEXT'],
-    ],
+    columns,
     dateColumn: 'modificationDate',
-  };
+  });
 }
 
+/** The category tables of meditations and workouts share one layout. */
+export const categoryTable = sharedLayout<CategoryRow>([
+  ['title', 'TEXT'],
+  ['thumbnailOrg', 'TEXT'],
+  ['thumbnailBlur', 'TEXT'],
+  ['isDeleted', 'INTEGER'],
+  ['modificationDate', 'TEXT'],
+  ['creationDate', 'TEXT'],
+]);
+
 /** So do their list tables. */
-export function listTable(fileName: string, tableName: string, preferenceKey: string): CacheTable<ListRow> {
-  return {
-    fileName,
-    tableName,
-    preferenceKey,
-    columns: [
-      ['title', 'TEXT'],
-      ['categoryId', 'INTEGER'],
-      ['categoryTitle', 'TEXT'],
-      ['thumbnailOrg', 'TEXT'],
-      ['thumbnailBlur', 'TEXT'],
-      ['isDeleted', 'INTEGER'],
-      ['modificationDate', 'TEXT'],
-      ['creationDate', 'TEXT'],
-      ['videoCode', 'TEXT'],
-      ['duration', 'TEXT'],
-      ['videoLink', 'TEXT'],
-    ],
-    dateColumn: 'modificationDate',
-  };
-}
+export const listTable = sharedLayout<ListRow>([
+  ['title', 'TEXT'],
+  ['categoryId', 'INTEGER'],
+  ['categoryTitle', 'TEXT'],
+  ['thumbnailOrg', 'TEXT'],
+  ['thumbnailBlur', 'TEXT'],
+  ['isDeleted', 'INTEGER'],
+  ['modificationDate', 'TEXT'],
+  ['creationDate', 'TEXT'],
+  ['videoCode', 'TEXT'],
+  ['duration', 'TEXT'],
+  ['videoLink', 'TEXT'],
+]);
 
 export const meditationCategoryTable = categoryTable('meditation.db', 'meditationCategory', 'FirstMeditation');
 export const meditationListTable = listTable('meditationList.db', 'meditationList', 'FirstMeditation');
