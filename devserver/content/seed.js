@@ -44,28 +44,48 @@ const LEARNING_VIDEOS = [
   creation_date: at(1),
 }));
 
+/** Meditation or workout categories, their pictures under media/<folder>/; a category may come without pictures (null). */
+const categoryItems = (folder, rows) =>
+  rows.map(([title, picture, isDeleted, day], index) => ({
+    id: index + 1,
+    title,
+    thumbnail_org: picture === null ? null : `media/${folder}/${picture}.png`,
+    thumbnail_blur: picture === null ? null : `media/${folder}/${picture}.png`,
+    is_deleted: isDeleted,
+    modification_date: at(day),
+    creation_date: at(1),
+  }));
+
+/** Meditations or workouts, their pictures under media/<folder>/, their video ids counting up from `firstVideo`. */
+const videoItems = (folder, firstVideo, rows) =>
+  rows.map(([categoryId, categoryTitle, title, picture, duration, isDeleted, day], index) => ({
+    category_id: categoryId,
+    category_title: categoryTitle,
+    id: index + 1,
+    video_code: String(firstVideo + index),
+    title,
+    thumbnail_org: `media/${folder}/${picture}.png`,
+    thumbnail_blur: `media/${folder}/${picture}.png`,
+    duration,
+    video_link: String(firstVideo + index),
+    is_deleted: isDeleted,
+    modification_date: at(day),
+    creation_date: at(1),
+  }));
+
 // The three texts a meditation's "category_title" may hold.
 const UNDER_5 = 'Under 5 Minutes Meditation';
 const UNDER_10 = 'Under 10 Minutes Meditation';
 const UNDER_20 = 'Under 20 Minutes Meditation';
 
-const MEDITATION_CATEGORIES = [
+const MEDITATION_CATEGORIES = categoryItems('meditation', [
   [UNDER_5, 'under5', 0, 3],
   [UNDER_10, 'under10', 0, 3],
   [UNDER_20, 'under20', 0, 3],
   ['Evening Wind-down', null, 1, 6],
-].map(([title, picture, isDeleted, day], index) => ({
-  id: index + 1,
-  title,
-  // A category may come without pictures: the deleted one here.
-  thumbnail_org: picture === null ? null : `media/meditation/${picture}.png`,
-  thumbnail_blur: picture === null ? null : `media/meditation/${picture}.png`,
-  is_deleted: isDeleted,
-  modification_date: at(day),
-  creation_date: at(1),
-}));
+]);
 
-const MEDITATIONS = [
+const MEDITATIONS = videoItems('meditation', 300000001, [
   [1, UNDER_5, 'Three Breaths Reset', 'breath', '00:03:00', 0, 3],
   [1, UNDER_5, 'Body Scan in Four', 'scan', '00:04:20', 0, 4],
   [2, UNDER_10, 'Quiet Mind Before Class', 'quiet', '00:08:15', 0, 5],
@@ -73,37 +93,16 @@ const MEDITATIONS = [
   [3, UNDER_20, 'Deep Rest', 'rest', '00:18:00', 0, 6],
   [3, UNDER_20, 'Walking Meditation', 'walking', '00:15:30', 1, 7],
   [4, UNDER_20, 'Evening Wind-down', 'evening', '00:12:00', 0, 7],
-].map(([categoryId, categoryTitle, title, picture, duration, isDeleted, day], index) => ({
-  category_id: categoryId,
-  category_title: categoryTitle,
-  id: index + 1,
-  video_code: String(300000001 + index),
-  title,
-  thumbnail_org: `media/meditation/${picture}.png`,
-  thumbnail_blur: `media/meditation/${picture}.png`,
-  duration,
-  video_link: String(300000001 + index),
-  is_deleted: isDeleted,
-  modification_date: at(day),
-  creation_date: at(1),
-}));
+]);
 
-const WORKOUT_CATEGORIES = [
+const WORKOUT_CATEGORIES = categoryItems('workout', [
   ['Stretching', 'stretching', 0, 3],
   ['Strength', 'strength', 0, 3],
   ['Cardio', 'cardio', 0, 4],
   ['Yoga Basics', 'yoga', 1, 5],
-].map(([title, picture, isDeleted, day], index) => ({
-  id: index + 1,
-  title,
-  thumbnail_org: `media/workout/${picture}.png`,
-  thumbnail_blur: `media/workout/${picture}.png`,
-  is_deleted: isDeleted,
-  modification_date: at(day),
-  creation_date: at(1),
-}));
+]);
 
-const WORKOUTS = [
+const WORKOUTS = videoItems('workout', 400000001, [
   [1, 'Stretching', 'Morning Stretch', 'morning', '00:05:30', 0, 3],
   [1, 'Stretching', 'Desk Stretches', 'desk', '00:04:00', 0, 4],
   [2, 'Strength', 'Bodyweight Basics', 'bodyweight', '00:12:45', 0, 5],
@@ -111,20 +110,7 @@ const WORKOUTS = [
   [3, 'Cardio', 'Dorm Room Cardio', 'dorm', '00:09:15', 0, 6],
   [3, 'Cardio', 'Stair Climb', 'stairs', '00:06:20', 0, 7],
   [4, 'Yoga Basics', 'Sun Salutation', 'salutation', '00:08:00', 0, 7],
-].map(([categoryId, categoryTitle, title, picture, duration, isDeleted, day], index) => ({
-  category_id: categoryId,
-  category_title: categoryTitle,
-  id: index + 1,
-  video_code: String(400000001 + index),
-  title,
-  thumbnail_org: `media/workout/${picture}.png`,
-  thumbnail_blur: `media/workout/${picture}.png`,
-  duration,
-  video_link: String(400000001 + index),
-  is_deleted: isDeleted,
-  modification_date: at(day),
-  creation_date: at(1),
-}));
+]);
 
 /** The six kinds: the list path, its date query key and the sample items. */
 const CONTENT_KINDS = Object.freeze({
