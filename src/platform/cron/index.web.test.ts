@@ -4,6 +4,7 @@ import { loggedLines } from '@/testing/log';
 
 import { nextFiveFieldRun, parseFiveFields } from './fiveFields';
 import { scheduleCron } from './index.web';
+import { describeScheduler } from './schedulerCases';
 
 /** The phone's library decides which minutes match. */
 function reference(expression: string, after: Date): Date | null {
@@ -57,32 +58,7 @@ describe('the web scheduler picks the same minutes as the phone', () => {
   );
 });
 
-describe('the web scheduler', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  it('runs "0 0 * * *" once at local midnight and again the next midnight, until stopped', () => {
-    jest.setSystemTime(new Date(2024, 4, 16, 23, 58, 30));
-    const job = jest.fn();
-    const scheduled = scheduleCron('0 0 * * *', job);
-
-    jest.advanceTimersByTime(60_000);
-    expect(job).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(30_000);
-    expect(job).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(24 * 60 * 60 * 1000);
-    expect(job).toHaveBeenCalledTimes(2);
-
-    scheduled.stop();
-    jest.advanceTimersByTime(24 * 60 * 60 * 1000);
-    expect(job).toHaveBeenCalledTimes(2);
-  });
-
+describeScheduler('the web scheduler', scheduleCron, () => {
   it('logs a failing job and keeps its schedule', () => {
     jest.setSystemTime(new Date(2024, 4, 16, 10, 0, 30));
     const job = jest.fn(() => {
