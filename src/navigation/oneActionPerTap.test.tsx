@@ -91,6 +91,28 @@ type RequestRow = {
 let signUpCount = 0;
 const typeInto = async (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 
+const signedIn = (state: AppState) => {
+  state.user = demoUser();
+};
+const openDrawer = async () => {
+  await fireEvent.press(screen.getByTestId('home-drawer-button'));
+};
+
+/** Either consent gate: ticks the box (once) and sends the agreement. */
+const consentGateRow = (page: PageName, opens: PageName): RequestRow => ({
+  page,
+  path: 'm_agree_allConditions',
+  prepare: signedIn,
+  ready: async () => {
+    if (!screen.getByTestId('agreement-checkbox').props.accessibilityState?.checked) {
+      await fireEvent.press(screen.getByTestId('agreement-checkbox'));
+    }
+  },
+  control: () => screen.getByTestId('agreement-continue'),
+  refusal: { body: { statusCode: 500 } },
+  opens,
+});
+
 const requestRows: Record<string, RequestRow> = {
   'sign-in': {
     page: 'LoginPage',
@@ -128,45 +150,13 @@ const requestRows: Record<string, RequestRow> = {
     refusal: { body: { statusCode: 400, msg: 'Email already registered' } },
     opens: 'SSOSelectagreementPage',
   },
-  'e-mail consent gate': {
-    page: 'SelectagreementPage',
-    path: 'm_agree_allConditions',
-    prepare: (state) => {
-      state.user = demoUser();
-    },
-    ready: async () => {
-      if (!screen.getByTestId('agreement-checkbox').props.accessibilityState?.checked) {
-        await fireEvent.press(screen.getByTestId('agreement-checkbox'));
-      }
-    },
-    control: () => screen.getByTestId('agreement-continue'),
-    refusal: { body: { statusCode: 500 } },
-    opens: 'TutorialPage',
-  },
-  'university consent gate': {
-    page: 'SSOSelectagreementPage',
-    path: 'm_agree_allConditions',
-    prepare: (state) => {
-      state.user = demoUser();
-    },
-    ready: async () => {
-      if (!screen.getByTestId('agreement-checkbox').props.accessibilityState?.checked) {
-        await fireEvent.press(screen.getByTestId('agreement-checkbox'));
-      }
-    },
-    control: () => screen.getByTestId('agreement-continue'),
-    refusal: { body: { statusCode: 500 } },
-    opens: 'SSOSignUpTutorialPage',
-  },
+  'e-mail consent gate': consentGateRow('SelectagreementPage', 'TutorialPage'),
+  'university consent gate': consentGateRow('SSOSelectagreementPage', 'SSOSignUpTutorialPage'),
   logout: {
     page: 'HomePage',
     path: 'm_log_out',
-    prepare: (state) => {
-      state.user = demoUser();
-    },
-    ready: async () => {
-      await fireEvent.press(screen.getByTestId('home-drawer-button'));
-    },
+    prepare: signedIn,
+    ready: openDrawer,
     control: () => screen.getByRole('button', { name: 'Log Out' }),
     refusal: { body: { statusCode: 500 } },
     opens: 'SplashPage',
@@ -260,21 +250,15 @@ const openingRows: Record<string, OpeningRow> = {
   },
   'a home tile': {
     page: 'HomePage',
-    prepare: (state) => {
-      state.user = demoUser();
-    },
+    prepare: signedIn,
     control: () => screen.getByTestId('tile-campus'),
     after: ['HomePage', 'ResourcePage'],
     once: () => expect(requestsTo('progress/trending-usage')).toHaveLength(1),
   },
   'a drawer entry': {
     page: 'HomePage',
-    prepare: (state) => {
-      state.user = demoUser();
-    },
-    ready: async () => {
-      await fireEvent.press(screen.getByTestId('home-drawer-button'));
-    },
+    prepare: signedIn,
+    ready: openDrawer,
     control: () => screen.getByRole('button', { name: 'User Agreements' }),
     after: ['HomePage', 'UserManagementPage'],
   },
