@@ -8,6 +8,8 @@
 // forward have somewhere to go) and has a button that posts a message on the
 // app's channels. They are development pages, not the real sites.
 
+const { escapeHtml, htmlPage, sitePath } = require('./html');
+
 // The app's channel names: the home pages' "ElementClicked" and the
 // resource pages' logging channel.
 const CHANNEL_NAMES = ['ElementClicked', 'ExtractData'];
@@ -36,14 +38,6 @@ const STAND_INS = [
   { base: 'outside/coaching-booking', name: 'Wellness coaching booking', blurb: 'Book a time with a campus wellness coach.' },
 ];
 
-function escapeHtml(text) {
-  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function sitePath(ctx) {
-  return new URL(ctx.siteRoot).pathname;
-}
-
 const postScript = `<script>
 document.getElementById('post-message').addEventListener('click', function () {
   var text = 'clicked on ' + document.title;
@@ -59,25 +53,20 @@ document.getElementById('post-message').addEventListener('click', function () {
 });
 </script>`;
 
-function page({ title, heading, lines, links }) {
-  const items = links.map((link) => `<li><a href="${escapeHtml(link.href)}">${escapeHtml(link.label)}</a></li>`).join('\n');
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; padding: 20px; font: 16px/1.5 sans-serif; color: #1f2933; background: #f4f7fb; }
+const OUTSIDE_STYLE = `  body { margin: 0; padding: 20px; font: 16px/1.5 sans-serif; color: #1f2933; background: #f4f7fb; }
   h1 { font-size: 24px; margin: 0 0 8px; }
   .note { color: #6b7280; font-size: 13px; }
   ul { padding-left: 20px; }
   a { color: #2f6fd6; }
   button { font-size: 16px; padding: 8px 16px; border-radius: 8px; border: 1px solid #2f6fd6; background: #fff; color: #2f6fd6; }
-</style>
-</head>
-<body>
-<h1 id="page-title">${escapeHtml(heading)}</h1>
+`;
+
+function page({ title, heading, lines, links }) {
+  const items = links.map((link) => `<li><a href="${escapeHtml(link.href)}">${escapeHtml(link.label)}</a></li>`).join('\n');
+  return htmlPage({
+    title,
+    style: OUTSIDE_STYLE,
+    body: `<h1 id="page-title">${escapeHtml(heading)}</h1>
 ${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
 <p class="note">A stand-in page of the local backend.</p>
 <ul>
@@ -85,10 +74,8 @@ ${items}
 </ul>
 <button id="post-message" type="button">Send a message to the app</button>
 <p id="post-result"></p>
-${postScript}
-</body>
-</html>
-`;
+${postScript}`,
+  });
 }
 
 function linksFor(ctx, standIn, current) {

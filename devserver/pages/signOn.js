@@ -8,26 +8,11 @@
 
 const { verifyPassword } = require('../passwords');
 const { recordSignOn } = require('../signOns');
+const { escapeHtml, htmlPage, sitePath } = require('./html');
 
 const LOGIN_PATH = 'saml2/kelmaEntityID/login';
 
-function escapeHtml(text) {
-  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function sitePath(ctx) {
-  return new URL(ctx.siteRoot).pathname;
-}
-
-function page(title, body) {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; padding: 24px 20px; font: 16px/1.5 sans-serif; color: #1f2933; background: #f4f7fb; }
+const SIGN_ON_STYLE = `  body { margin: 0; padding: 24px 20px; font: 16px/1.5 sans-serif; color: #1f2933; background: #f4f7fb; }
   h1 { font-size: 22px; margin: 0 0 4px; color: #0b3d91; }
   .note { color: #5b6370; font-size: 13px; }
   form { display: flex; flex-direction: column; gap: 12px; margin-top: 16px; }
@@ -35,14 +20,10 @@ function page(title, body) {
   input { font-size: 16px; padding: 10px; border: 1px solid #8a94a3; border-radius: 6px; }
   button { font-size: 16px; padding: 12px; border: 0; border-radius: 6px; background: #0b3d91; color: #fff; }
   .error { color: #b00020; font-weight: bold; }
-</style>
-</head>
-<body>
-${body}
-<p class="note">A stand-in page of the local backend.</p>
-</body>
-</html>
 `;
+
+function page(title, body) {
+  return htmlPage({ title, style: SIGN_ON_STYLE, body: `${body}\n<p class="note">A stand-in page of the local backend.</p>` });
 }
 
 function loginForm(ctx, { email = '', error = '' } = {}) {

@@ -4,32 +4,23 @@
 // video it was asked for, so that local runs and tests can see which id and
 // query the app sent. It plays nothing.
 
-function escapeHtml(text) {
-  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+const { escapeHtml, htmlPage } = require('./html');
 
-function playerPage(id, query) {
-  const queryText = query.map(([key, value]) => `${key}=${value}`).join('&');
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Video ${escapeHtml(id)}</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #e8e8e8; color: #222; font: 16px sans-serif; }
+const PLAYER_STYLE = `  html, body { margin: 0; height: 100%; background: #e8e8e8; color: #222; font: 16px sans-serif; }
   body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 8px; }
   .id { font-size: 28px; font-weight: bold; }
   .query { color: #666; font-size: 13px; }
-</style>
-</head>
-<body>
-<div>Video player stand-in</div>
-<div class="id" id="video-id">${escapeHtml(id)}</div>
-<div class="query" id="video-query">${escapeHtml(queryText)}</div>
-</body>
-</html>
 `;
+
+function playerPage(id, query) {
+  const queryText = query.map(([key, value]) => `${key}=${value}`).join('&');
+  return htmlPage({
+    title: `Video ${id}`,
+    style: PLAYER_STYLE,
+    body: `<div>Video player stand-in</div>
+<div class="id" id="video-id">${escapeHtml(id)}</div>
+<div class="query" id="video-query">${escapeHtml(queryText)}</div>`,
+  });
 }
 
 module.exports = [
