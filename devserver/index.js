@@ -454,15 +454,21 @@ async function startDevServer(options = {}) {
     finish(404);
   }
 
-  async function handle(req, res) {
+  /** A request's path and query, and the call that logs its answer (`logPrefix` names the origin). */
+  function readRequest(req, logPrefix) {
     const started = Date.now();
     const rawUrl = req.url || '/';
     const queryAt = rawUrl.indexOf('?');
     const pathname = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
     const query = queryAt === -1 ? [] : parseForm(rawUrl.slice(queryAt + 1));
     const finish = (status) => {
-      if (!quiet) log(`${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
+      if (!quiet) log(`${logPrefix}${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
     };
+    return { pathname, query, finish };
+  }
+
+  async function handle(req, res) {
+    const { pathname, query, finish } = readRequest(req, '');
 
     if (pathname.startsWith('/__dev/') && controlsEnabled) {
       await handleControl(req, res, pathname.slice('/__dev/'.length), finish);
@@ -500,14 +506,7 @@ async function startDevServer(options = {}) {
 
   /** The second origin: only the outside stand-ins, nothing of the app or its backend. */
   async function handleOutside(req, res) {
-    const started = Date.now();
-    const rawUrl = req.url || '/';
-    const queryAt = rawUrl.indexOf('?');
-    const pathname = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
-    const query = queryAt === -1 ? [] : parseForm(rawUrl.slice(queryAt + 1));
-    const finish = (status) => {
-      if (!quiet) log(`outside ${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
-    };
+    const { pathname, query, finish } = readRequest(req, 'outside ');
     const relativePath = pathname.slice(1);
     const segments = decodeSegments(relativePath);
     const page = segments && findRoute(outsidePages, req.method, segments);
