@@ -33,6 +33,17 @@ async function signInAsDemo(page, baseUrl) {
   await visible(page.getByTestId('home-greeting'));
 }
 
+/** From the check-in's mood screen: mood, emotion and topic, each a tap on the screen on top; ends on the reason screen. */
+async function answerToReasons(page, { mood, emotion, topic, reasonPage }) {
+  await visible(top(page, 'start-page'));
+  await top(page, `mood-${mood}`).click();
+  await visible(top(page, `emotion-page-${mood}`));
+  await top(page, `emotion-${emotion}`).click();
+  await visible(top(page, 'select-page'));
+  await top(page, `topic-${topic}`).click();
+  await visible(top(page, reasonPage));
+}
+
 /** A troubling check-in from the home screen's tile to its topic's result screen. */
 async function answerToResult(page, { mood, emotion, topic, reasonPage, reason, resultPage }) {
   await top(page, 'tile-check-in').click();
@@ -59,4 +70,4 @@ async function auditAccess(page, state = page.url()) {
   await auditPage(page, state);
 }
 
-module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToResult, auditAccess };
+module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToReasons, answerToResult, auditAccess };

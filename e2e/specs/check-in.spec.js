@@ -8,7 +8,7 @@
 const assert = require('node:assert/strict');
 const { localDateText } = require('../../devserver/clock');
 
-const { DEMO, visible, top, signInAsDemo } = require('../steps');
+const { DEMO, visible, top, signInAsDemo, answerToReasons } = require('../steps');
 
 async function signInToHome(page, baseUrl) {
   // The outcome dialog's 5 seconds run on the page's own clock.
@@ -17,14 +17,8 @@ async function signInToHome(page, baseUrl) {
 }
 
 /** Mood, emotion and topic, each a tap on the screen on top; ends on the reason screen. */
-async function answerUpTo(page, { mood, emotion, topic, reasonPage }, shot) {
-  await visible(top(page, 'start-page'));
-  await top(page, `mood-${mood}`).click();
-  await visible(top(page, `emotion-page-${mood}`));
-  await top(page, `emotion-${emotion}`).click();
-  await visible(top(page, 'select-page'));
-  await top(page, `topic-${topic}`).click();
-  await visible(top(page, reasonPage));
+async function answerUpTo(page, answers, shot) {
+  await answerToReasons(page, answers);
   await page.waitForTimeout(300);
   await shot();
 }

@@ -8,7 +8,7 @@
 
 const assert = require('node:assert/strict');
 
-const { DEMO, visible, top, signInAsDemo } = require('../steps');
+const { DEMO, visible, top, signInAsDemo, answerToReasons } = require('../steps');
 
 // Monday to Wednesday of one week, at nine in the morning.
 const DAYS = [new Date(2026, 8, 7, 9, 0, 0), new Date(2026, 8, 8, 9, 0, 0), new Date(2026, 8, 9, 9, 0, 0)];
@@ -32,16 +32,10 @@ async function waitForStored(server, count) {
   }
 }
 
-async function checkIn(page, { mood, emotion, topic, reasonPage, reason }) {
+async function checkIn(page, answers) {
   await top(page, 'tile-check-in').click();
-  await visible(top(page, 'start-page'));
-  await top(page, `mood-${mood}`).click();
-  await visible(top(page, `emotion-page-${mood}`));
-  await top(page, `emotion-${emotion}`).click();
-  await visible(top(page, 'select-page'));
-  await top(page, `topic-${topic}`).click();
-  await visible(top(page, reasonPage));
-  await top(page, `reason-${reason}`).click();
+  await answerToReasons(page, answers);
+  await top(page, `reason-${answers.reason}`).click();
 }
 
 /** Both clocks on `day`; the app starts again, restoring the sign-in as a phone would the next morning. */
