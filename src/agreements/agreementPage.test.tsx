@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closePage, navigationRef, push } from '@/navigation';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { placeholderPage } from '@/navigation/PlaceholderPage';
 import * as device from '@/platform/device';
 import { setDeviceNameForTests } from '@/platform/device/testing';
 import { flushPreferencesForTests, persistedPreferences } from '@/platform/preferences/testing';
-import { AppState, AppStateContext } from '@/store';
+import { AppState } from '@/store';
 import { startLocalBackend, waitForRequests, type ScriptedReply } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
+
+import { renderPageStack, stackNames, waitForToast } from '@/auth/accountFormTesting';
 
 import { agreementClock } from './agreementPage';
 import { SelectagreementPage } from './select_agreement';
@@ -51,11 +52,7 @@ function notAgreedUser() {
 async function openGate(gate: GateName, state: AppState = backend.appState()) {
   appState = state;
   appState.user = notAgreedUser();
-  await render(
-    <AppStateContext.Provider value={appState}>
-      <AppNavigator pageTable={pageTable} rootPage="Opener" />
-    </AppStateContext.Provider>,
-  );
+  await renderPageStack(appState, pageTable, 'Opener');
   // The gates always open above the sign-in page that pushed them.
   await act(() => push({ name: gate }));
   await screen.findByText('I AGREE');
@@ -67,20 +64,11 @@ const NEXT_PAGE: Record<GateName, string> = {
   SSOSelectagreementPage: 'SSOSignUpTutorialPage',
 };
 
-function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-}
-
 const tick = () => fireEvent.press(screen.getByTestId('agreement-checkbox'));
 const pressContinue = () => fireEvent.press(screen.getByTestId('agreement-continue'));
 const agreeRequests = () => backend.current().requests.filter((r) => r.path === 'm_agree_allConditions');
 const storedAgreeTime = (id: number) =>
   (backend.current().db.prepare('SELECT agree_time FROM accounts WHERE id = ?').get(id) as { agree_time: string }).agree_time;
-
-async function waitForToast() {
-  await waitFor(() => expect(appState.toasts.current).not.toBeNull());
-  return appState.toasts.current;
-}
 
 async function expectNothingStored(user: object) {
   await act(flushPreferencesForTests);
@@ -93,7 +81,7 @@ describe.each(GATES)('%s without the box ticked', (gate) => {
     await openGate(gate);
     expect(screen.getByTestId('agreement-checkbox')).not.toBeChecked();
     await pressContinue();
-    expect(await waitForToast()).toMatchObject({ text: 'Please check in the checkbox!', look: 'danger' });
+    expect(await waitForToast(appState)).toMatchObject({ text: 'Please check in the checkbox!', look: 'danger' });
     expect(agreeRequests()).toHaveLength(0);
     expect(stackNames()).toEqual(['Opener', gate]);
   });
@@ -104,7 +92,7 @@ describe.each(GATES)('%s without the box ticked', (gate) => {
     expect(screen.getByTestId('agreement-checkbox')).toBeChecked();
     await tick();
     await pressContinue();
-    expect(await waitForToast()).toMatchObject({ text: 'Please check in the checkbox!' });
+    expect(await waitForToast(appState)).toMatchObject({ text: 'Please check in the checkbox!' });
     expect(agreeRequests()).toHaveLength(0);
   });
 
@@ -215,7 +203,7 @@ describe.each(GATES)('%s when the agreement is not recorded', (gate) => {
     const before = { ...appState.user };
     await tick();
     await pressContinue();
-    expect(await waitForToast()).toMatchObject({ text: message, look: 'danger' });
+    expect(await waitForToast(appState)).toMatchObject({ text: message, look: 'danger' });
     expect(stackNames()).toEqual(['Opener', gate]);
     expect(screen.getByTestId('agreement-checkbox')).toBeChecked();
     await expectNothingStored(before);
@@ -226,7 +214,7 @@ describe.each(GATES)('%s when the agreement is not recorded', (gate) => {
     const before = { ...appState.user };
     await tick();
     await pressContinue();
-    expect(await waitForToast()).toMatchObject({ text: 'Error connect to server!', look: 'danger' });
+    expect(await waitForToast(appState)).toMatchObject({ text: 'Error connect to server!', look: 'danger' });
     expect(loggedLines().some((line) => line.startsWith('request failed:'))).toBe(true);
     expect(stackNames()).toEqual(['Opener', gate]);
     await expectNothingStored(before);
