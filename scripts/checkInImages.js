@@ -2,6 +2,8 @@
 // per topic. Called by make-images.js, which owns the PNG encoder.
 'use strict';
 
+const { any, circle, rect } = require('./painting');
+
 const SIZE = 192;
 const SAMPLES = 3; // per axis, for smooth edges
 
@@ -21,10 +23,7 @@ const FACE = {
   angry: [0xff, 0x8a, 0x65],
 };
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const any = (...tests) => (x, y) => tests.some((t) => t(x, y));
 const both = (a, b) => (x, y) => a(x, y) && b(x, y);
 
 /** A stroke of width w along the segment from (x0, y0) to (x1, y1), round at its ends. */
@@ -53,6 +52,11 @@ function heart(cx, cy, s) {
   };
 }
 
+/**
+ * Unlike the shared painter, these pictures are transparent where no shape
+ * covers them (alpha from the covered samples) and the topmost shape wins
+ * outright, with no blending of layers.
+ */
 function paint(layers) {
   const rgba = Buffer.alloc(SIZE * SIZE * 4);
   const n = SAMPLES * SAMPLES;
