@@ -1,11 +1,10 @@
-import MaterialIcons from '@/ui/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { usePageTitle } from '@/navigation/pageTitle';
-import { ActionPressable } from '@/ui/ActionPressable';
+import { BackArrowButton } from '@/ui/BackArrowButton';
 import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
@@ -71,16 +70,7 @@ export function LegalScreen({ children, textLabel, testID }: { children: ReactNo
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <View style={styles.bar}>
-        <ActionPressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={moves.closePage}
-          style={styles.backArrow}
-          hitSlop={8}
-          testID="legal-back-arrow"
-        >
-          <MaterialIcons name="arrow-back-ios" size={24} color={colors.black} />
-        </ActionPressable>
+        <BackArrowButton onPress={moves.closePage} color={colors.black} icon="arrow-back-ios" style={styles.backArrow} testID="legal-back-arrow" />
       </View>
       <ScrollView
         contentContainerStyle={styles.column}

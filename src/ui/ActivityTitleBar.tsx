@@ -1,8 +1,8 @@
-import MaterialIcons from '@/ui/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageTitle } from '@/navigation/pageTitle';
-import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import type { TapAction } from '@/ui/ActionPressable';
+import { BackArrowButton } from '@/ui/BackArrowButton';
 import { colors, fontSizes } from '@/ui/theme';
 
 const BAR_HEIGHT = 56;
@@ -21,16 +21,7 @@ export function ActivityTitleBar({ onBack, title, backTestID, titleTestID }: Act
   usePageTitle(title);
   return (
     <View style={styles.bar}>
-      <ActionPressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={styles.side}
-        hitSlop={8}
-        testID={backTestID}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-      </ActionPressable>
+      <BackArrowButton onPress={onBack} color={colors.black} style={styles.side} testID={backTestID} />
       {title === undefined ? (
         <View style={styles.fill} />
       ) : (

@@ -13,6 +13,7 @@ import { createAudioPlayer, isAtEnd, useAudioStatus, type AudioPlayer } from '@/
 import { useAppState } from '@/store';
 import { useKeyActions } from '@/ui/access/keys';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { BackArrowButton } from '@/ui/BackArrowButton';
 import { Picture } from '@/ui/media/Picture';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { colors } from '@/ui/theme';
@@ -124,16 +125,7 @@ export function AffirmationAudioPlay() {
         )}
         <PositionRow player={player} totalDuration={totalDuration} />
       </View>
-      <ActionPressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={back}
-        style={styles.backArrow}
-        hitSlop={8}
-        testID="player-back-arrow"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </ActionPressable>
+      <BackArrowButton onPress={back} color={colors.white} style={styles.backArrow} testID="player-back-arrow" />
     </View>
   );
 }

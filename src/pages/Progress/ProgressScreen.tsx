@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { FitText } from '@/ui/FitText';
 import { IosAlertDialog } from '@/ui/dialogs';
 import { Picture } from '@/ui/media/Picture';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { BackArrowButton } from '@/ui/BackArrowButton';
 import { colors } from '@/ui/theme';
 
 import {
@@ -125,16 +125,7 @@ export function ProgressScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="ProgressScreen">
       <View style={styles.titleBar}>
-        <ActionPressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={moves.closePage}
-          style={styles.backArrow}
-          hitSlop={8}
-          testID="progress-back-arrow"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-        </ActionPressable>
+        <BackArrowButton onPress={moves.closePage} color={colors.black} style={styles.backArrow} testID="progress-back-arrow" />
         <Text style={styles.title} accessibilityRole="header">
           {TITLE}
         </Text>

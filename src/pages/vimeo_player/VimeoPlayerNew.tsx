@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -6,7 +5,7 @@ import { log } from '@/lib/log';
 import { usePageMoves, usePageParams, type RouteParams } from '@/navigation';
 import { lockLandscape, lockPortraitUp } from '@/platform/orientation';
 import { VideoServicePlayer } from '@/platform/videoService';
-import { ActionPressable } from '@/ui/ActionPressable';
+import { BackArrowButton } from '@/ui/BackArrowButton';
 import { colors } from '@/ui/theme';
 
 import { completionLogLines } from './completeVideoCheck';
@@ -76,16 +75,7 @@ export function VimeoPlayerNew() {
   return (
     <View style={styles.page}>
       <VideoServicePlayer videoId={videoId} style={{ width, height }} testID="vimeo-player" />
-      <ActionPressable
-        onPress={leave}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        style={styles.back}
-        testID="vimeo-back"
-      >
-        <MaterialIcons name="arrow-back-ios" size={24} color={colors.black} />
-      </ActionPressable>
+      <BackArrowButton onPress={leave} color={colors.black} icon="arrow-back-ios" hitSlop={12} style={styles.back} testID="vimeo-back" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@/ui/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
-import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import type { TapAction } from '@/ui/ActionPressable';
+import { BackArrowButton } from '@/ui/BackArrowButton';
 
 export type BackArrowProps = {
   color: string;
@@ -12,9 +12,7 @@ export type BackArrowProps = {
 /** The "arrow_back" icon button at the top left of a form. */
 export function BackArrow({ color, onPress, testID = 'back-arrow' }: BackArrowProps) {
   return (
-    <ActionPressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.button} testID={testID} hitSlop={8}>
-      <MaterialIcons name="arrow-back" size={24} color={color} />
-    </ActionPressable>
+    <BackArrowButton onPress={onPress} color={color} style={styles.button} testID={testID} />
   );
 }
 

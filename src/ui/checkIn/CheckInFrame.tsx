@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { usePageTitle } from '@/navigation/pageTitle';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { BackArrowButton } from '@/ui/BackArrowButton';
 import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
@@ -49,16 +50,7 @@ export function CheckInFrame({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.bar}>
-        <ActionPressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.back}
-          hitSlop={8}
-          testID="check-in-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={backArrowColor} />
-        </ActionPressable>
+        <BackArrowButton onPress={onBack} color={backArrowColor} style={styles.back} testID="check-in-back" />
         {title !== undefined && (
           <FitText size={TITLE_SIZE} minSize={checkInLook.minTextSize} style={styles.title} accessibilityRole="header">
             {title}
