@@ -2,7 +2,7 @@
 
 const { describe, it, expect, beforeEach, afterEach } = require('@jest/globals');
 const { startDevServer } = require('./index');
-const { postForm } = require('./testSupport');
+const { postForm, accountId } = require('./testSupport');
 
 describe('PUT check-in/update-checkin-resource', () => {
   let server;
@@ -15,7 +15,7 @@ describe('PUT check-in/update-checkin-resource', () => {
     await server.close();
   });
 
-  const demoId = () => server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu').id;
+  const demoId = () => accountId(server, 'demo@marbeck.edu');
   const records = () => server.db.prepare('SELECT check_in_date, data, resource, updated_at FROM checkins ORDER BY id').all();
 
   function storeCheckIn(userId, day, data) {

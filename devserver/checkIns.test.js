@@ -2,7 +2,7 @@
 
 const { describe, it, expect, beforeEach, afterEach } = require('@jest/globals');
 const { startDevServer } = require('./index');
-const { postForm } = require('./testSupport');
+const { postForm, accountId } = require('./testSupport');
 
 describe('check-in records', () => {
   let server;
@@ -18,7 +18,7 @@ describe('check-in records', () => {
   });
 
   const api = (path) => server.siteRoot + 'api_v1/' + path;
-  const demoId = () => server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu').id;
+  const demoId = () => accountId(server, 'demo@marbeck.edu');
   const records = () => server.db.prepare('SELECT user_id, check_in_date, data, created_at, updated_at FROM checkins ORDER BY id').all();
   const form = (fields) => new URLSearchParams(fields).toString();
 
@@ -94,7 +94,7 @@ describe('check-in records', () => {
 
     it("answers 404 for a day without a record and leaves other days' and users' records alone", async () => {
       const id = demoId();
-      const other = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('new@marbeck.edu').id;
+      const other = accountId(server, 'new@marbeck.edu');
       storeCheckIn(id, '2026-09-01', '[1005, 2016, 3002, 4006]');
       storeCheckIn(other, '2026-09-02', '[1004, 2011, 3001, 4003]');
       const before = records();

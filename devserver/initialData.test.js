@@ -2,7 +2,7 @@
 
 const { describe, it, expect, beforeEach, afterEach } = require('@jest/globals');
 const { startDevServer } = require('./index');
-const { postForm } = require('./testSupport');
+const { postForm, accountId } = require('./testSupport');
 
 describe('POST m_initial_data', () => {
   let server;
@@ -60,7 +60,7 @@ describe('POST m_initial_data', () => {
   });
 
   it("does not count another user's check-in", async () => {
-    const other = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('new@marbeck.edu').id;
+    const other = accountId(server, 'new@marbeck.edu');
     storeCheckIn(other, '2026-09-02');
     const json = JSON.parse((await postForm(url, `userId=${demo().id}&token=`)).body);
     expect(json.flag_chk1).toBe(false);

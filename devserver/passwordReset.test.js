@@ -4,7 +4,7 @@ const { describe, it, expect, jest, beforeEach, afterEach } = require('@jest/glo
 const { startDevServer } = require('./index');
 const { DEMO_ACCOUNTS } = require('./seed');
 const { verifyPassword } = require('./passwords');
-const { postForm } = require('./testSupport');
+const { postForm, accountId } = require('./testSupport');
 
 const [demo, notAgreed] = DEMO_ACCOUNTS;
 
@@ -135,7 +135,7 @@ describe('POST m_account_delete', () => {
     const reply = await postForm(`${server.apiBaseUrl}${path}`, new URLSearchParams(fields).toString());
     return JSON.parse(reply.body);
   }
-  const demoId = () => server.db.prepare('SELECT id FROM accounts WHERE email = ?').get(demo.email)?.id;
+  const demoId = () => accountId(server, demo.email);
 
   it('deletes the account and what is stored for it when the e-mail is its own', async () => {
     const id = demoId();

@@ -2,7 +2,7 @@
 
 const { describe, it, expect, beforeEach, afterEach } = require('@jest/globals');
 const { startDevServer } = require('./index');
-const { rawRequest } = require('./testSupport');
+const { rawRequest, accountId } = require('./testSupport');
 
 describe('GET progress/analysis/<id>', () => {
   let server;
@@ -16,7 +16,7 @@ describe('GET progress/analysis/<id>', () => {
     await server.close();
   });
 
-  const demoId = () => server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu').id;
+  const demoId = () => accountId(server, 'demo@marbeck.edu');
 
   function checkIn(userId, day, data, createdAt = `${day} 09:15:00`) {
     server.db
@@ -109,7 +109,7 @@ describe('GET progress/analysis/<id>', () => {
   });
 
   it('gives one user nothing of another', async () => {
-    const other = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('new@marbeck.edu').id;
+    const other = accountId(server, 'new@marbeck.edu');
     checkIn(other, '2026-09-09', '[1004, 2011, 3001, 4003]');
     expect((await analysis(demoId())).status).toBe(404);
   });

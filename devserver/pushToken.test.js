@@ -2,7 +2,7 @@
 
 const { describe, it, expect, beforeEach, afterEach } = require('@jest/globals');
 const { startDevServer } = require('./index');
-const { postForm } = require('./testSupport');
+const { postForm, accountId } = require('./testSupport');
 
 describe('POST m_update_token', () => {
   let server;
@@ -19,7 +19,7 @@ describe('POST m_update_token', () => {
     await server.close();
   });
 
-  const demoId = () => server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu').id;
+  const demoId = () => accountId(server, 'demo@marbeck.edu');
   const storedTokens = () => server.db.prepare('SELECT user_id, token, updated_at FROM push_tokens ORDER BY token').all();
 
   it('stores the token once per user and renews its date when it comes again', async () => {

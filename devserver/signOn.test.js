@@ -3,7 +3,7 @@
 const { describe, it, expect, beforeEach, afterEach } = require('@jest/globals');
 const { startDevServer } = require('./index');
 const { UNIVERSITY_PEOPLE } = require('./seed');
-const { postForm, rawRequest, signOnAtStandIn } = require('./testSupport');
+const { postForm, rawRequest, signOnAtStandIn, accountId } = require('./testSupport');
 
 const [demo, notAgreed, universityOnly] = UNIVERSITY_PEOPLE;
 
@@ -19,7 +19,6 @@ describe('single sign-on stand-in', () => {
     await server.close();
   });
 
-  const accountId = (email) => server.db.prepare('SELECT id FROM accounts WHERE email = ?').get(email).id;
   async function ssoLogin(userId) {
     const reply = await postForm(`${server.apiBaseUrl}m_ssoLogin`, new URLSearchParams({ userId, token: '' }).toString());
     return JSON.parse(reply.body);
@@ -36,7 +35,7 @@ describe('single sign-on stand-in', () => {
 
   it('lands a person with an account on analysis/<id>, and m_ssoLogin answers the record once', async () => {
     const landing = await signOnAtStandIn(server, demo.email, demo.password);
-    const id = accountId(demo.email);
+    const id = accountId(server, demo.email);
     expect(landing).toBe(`${server.siteRoot}analysis/${id}`);
     expect((await rawRequest(landing)).status).toBe(200);
 
@@ -83,12 +82,12 @@ describe('single sign-on stand-in', () => {
       new URLSearchParams({ email: universityOnly.email, full_name: 'Taylor Nguyen', password: '' }).toString(),
     );
     const landing = await signOnAtStandIn(server, universityOnly.email, universityOnly.password);
-    expect(landing).toBe(`${server.siteRoot}analysis/${accountId(universityOnly.email)}`);
-    expect((await ssoLogin(String(accountId(universityOnly.email)))).data.agree_time).toBe('0000-00-00 00:00:00');
+    expect(landing).toBe(`${server.siteRoot}analysis/${accountId(server, universityOnly.email)}`);
+    expect((await ssoLogin(String(accountId(server, universityOnly.email)))).data.agree_time).toBe('0000-00-00 00:00:00');
   });
 
   it('refuses m_ssoLogin without a sign-on, after five minutes, and for an unknown id', async () => {
-    const id = accountId(notAgreed.email);
+    const id = accountId(server, notAgreed.email);
     expect(await ssoLogin(String(id))).toMatchObject({ statusCode: 401, msg: expect.any(String) });
     await signOnAtStandIn(server, notAgreed.email, notAgreed.password);
     now = new Date(now.getTime() + 5 * 60 * 1000 + 1);

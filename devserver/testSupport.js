@@ -58,4 +58,9 @@ async function signOnAtStandIn(server, email, password) {
   return new URL(reply.headers.location, server.siteRoot).href;
 }
 
-module.exports = { rawRequest, postForm, controlRequest, signOnAtStandIn };
+/** The id of the seeded account with this e-mail address; undefined once it is gone. */
+function accountId(server, email) {
+  return server.db.prepare('SELECT id FROM accounts WHERE email = ?').get(email)?.id;
+}
+
+module.exports = { rawRequest, postForm, controlRequest, signOnAtStandIn, accountId };

@@ -2,7 +2,7 @@
 
 const { describe, it, expect, beforeEach, afterEach } = require('@jest/globals');
 const { startDevServer } = require('./index');
-const { postForm } = require('./testSupport');
+const { postForm, accountId } = require('./testSupport');
 
 describe('POST progress/trending-usage', () => {
   let server;
@@ -17,7 +17,7 @@ describe('POST progress/trending-usage', () => {
     await server.close();
   });
 
-  const demoId = () => server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu').id;
+  const demoId = () => accountId(server, 'demo@marbeck.edu');
 
   it('stores one row per report, stamped with the server clock', async () => {
     const id = demoId();

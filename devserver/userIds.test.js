@@ -3,7 +3,7 @@
 const { describe, it, expect, beforeAll, afterAll } = require('@jest/globals');
 const { startDevServer } = require('./index');
 const { canonicalUserId } = require('./accountRecords');
-const { postForm, rawRequest } = require('./testSupport');
+const { postForm, rawRequest, accountId } = require('./testSupport');
 
 describe('user ids', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('user ids', () => {
     let id;
     beforeAll(async () => {
       server = await startDevServer();
-      id = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get('demo@marbeck.edu').id;
+      id = accountId(server, 'demo@marbeck.edu');
     });
     afterAll(async () => {
       await server.close();
