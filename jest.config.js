@@ -12,6 +12,12 @@ module.exports = {
   // The suites talk to a real local backend over loopback; a busy machine can
   // take seconds where an idle one takes milliseconds.
   testTimeout: 30000,
+  // A worker that has run many screen suites holds several hundred MB of
+  // module registries, and tearing that heap down at the end of the run can
+  // take longer than Jest waits for a worker to exit (half a second), so Jest
+  // kills it and warns. A worker past this much heap after a file is replaced
+  // by a fresh one, which keeps every worker's exit quick.
+  workerIdleMemoryLimit: '256MB',
   projects: [
     {
       displayName: 'app',
