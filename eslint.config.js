@@ -24,7 +24,7 @@ const pageMovesRule = {
   message: 'A page moves through usePageMoves(); these act whichever page is on top.',
 };
 
-const iconMessage = "Draw icons with '@/ui/MaterialIcons' (add the glyph there); an icon package's own paths bundle every glyph of the set.";
+const iconMessage = "Draw icons with '@/ui/MaterialIcons' (add the glyph to src/ui/materialGlyphs.ts); an icon package's own paths bundle every glyph of the set.";
 
 function restrictedImports(...extraPaths) {
   return {
@@ -45,7 +45,7 @@ function restrictedImports(...extraPaths) {
     patterns: [
       ...deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the device layer in src/platform/.' })),
       {
-        // A set's own path still brings its whole glyph map; src/ui/MaterialIcons.tsx holds the glyphs the app draws.
+        // A set's own path still brings its whole glyph map; src/ui/materialGlyphs.ts holds the glyphs the app draws.
         group: ['@expo/vector-icons/[A-Z]*', '@expo/vector-icons/build/[A-Z]*'],
         caseSensitive: true,
         message: iconMessage,
