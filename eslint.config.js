@@ -24,6 +24,12 @@ const pageMovesRule = {
   message: 'A page moves through usePageMoves(); these act whichever page is on top.',
 };
 
+// Pictures draw through the shared picture, whose web form leaves expo-image out of the bundle.
+const pictureRule = {
+  name: 'expo-image',
+  message: "Draw pictures with '@/ui/media/Picture'; the web build leaves expo-image out of its bundle.",
+};
+
 const iconMessage = "Draw icons with '@/ui/MaterialIcons' (add the glyph to src/ui/materialGlyphs.ts); an icon package's own paths bundle every glyph of the set.";
 
 function restrictedImports(...extraPaths) {
@@ -62,13 +68,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule)] },
+  },
+  {
+    // The phone's picture.
+    files: ['src/ui/media/Picture.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule)] },
   },
   {
     // Moves that belong to no page, and tests that arrange a stack.
     files: ['src/navigation/**', 'src/pages/splash/startUp.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*Testing.tsx'],
     ignores: ['src/platform/**', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports()] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pictureRule)] },
   },
   {
     files: ['devserver/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'src/testing/environment.js'],
