@@ -30,6 +30,12 @@ const pictureRule = {
   message: "Draw pictures with '@/ui/media/Picture'; the web build leaves expo-image out of its bundle.",
 };
 
+// The slider draws through the shared position slider, whose web form leaves the package out of the bundle.
+const sliderRule = {
+  name: '@react-native-community/slider',
+  message: "Use '@/ui/PositionSlider'; the web build draws it over a range input.",
+};
+
 const iconMessage = "Draw icons with '@/ui/MaterialIcons' (add the glyph to src/ui/materialGlyphs.ts); an icon package's own paths bundle every glyph of the set.";
 
 function restrictedImports(...extraPaths) {
@@ -68,18 +74,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule)] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule, sliderRule)] },
   },
   {
     // The phone's picture.
     files: ['src/ui/media/Picture.tsx'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule)] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, sliderRule)] },
+  },
+  {
+    // The phone's slider.
+    files: ['src/ui/PositionSlider.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule)] },
   },
   {
     // Moves that belong to no page, and tests that arrange a stack.
     files: ['src/navigation/**', 'src/pages/splash/startUp.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*Testing.tsx'],
     ignores: ['src/platform/**', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(pictureRule)] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pictureRule, sliderRule)] },
   },
   {
     files: ['devserver/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'src/testing/environment.js'],

@@ -5,7 +5,8 @@
 // the live ones; a tile opens the player, whose recording plays to its end,
 // and the back arrows return to the same screen and home. With the backend
 // failing after a first visit, the screen shows what the cache kept, also
-// after the app is loaded again.
+// after the app is loaded again. The position slider answers the page's
+// arrow keys, its own Home and End, and a tap along its track.
 
 const assert = require('node:assert/strict');
 
@@ -71,6 +72,44 @@ module.exports = [
       await page.getByTestId('affirmation-back-arrow').click();
       await page.getByTestId('AffirmationScreeen').waitFor({ state: 'detached' });
       await visible(top(page, 'home-greeting'));
+    },
+  },
+  {
+    name: 'affirmation: the position slider by keyboard, by pointer and for screen readers',
+    async run({ page, baseUrl, screenshot }) {
+      await signInAsDemo(page, baseUrl);
+      await openAffirmations(page);
+      const ocean = LIVE.find((item) => item.thumbnail_org === 'ocean.png');
+      await page.getByTestId(`affirmation-tile-${ocean.id}`).click();
+      await visible(page.getByTestId('player-play-pause'));
+      const position = page.getByTestId('player-position');
+      const slider = page.getByRole('slider', { name: 'Position' });
+      await visible(slider);
+      const reading = () => slider.evaluate((input) => [input.min, input.max, input.value, input.getAttribute('aria-valuetext')]);
+      assert.deepEqual(await reading(), ['0', '4', '0', '0:00:00']);
+
+      // The page's arrows move five seconds, within the recording; the slider's own End goes to the end.
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(() => document.querySelector('[data-testid="player-position"]')?.textContent === '0:00:04');
+      assert.deepEqual(await reading(), ['0', '4', '4', '0:00:04']);
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForFunction(() => document.querySelector('[data-testid="player-position"]')?.textContent === '0:00:00');
+      await page.keyboard.press('End');
+      await page.waitForFunction(() => document.querySelector('[data-testid="player-position"]')?.textContent === '0:00:04');
+      await page.keyboard.press('Home');
+      await page.waitForFunction(() => document.querySelector('[data-testid="player-position"]')?.textContent === '0:00:00');
+
+      // A tap three quarters along the track seeks to the third second.
+      const box = await slider.boundingBox();
+      await page.mouse.click(box.x + 10 + (box.width - 20) * 0.75, box.y + box.height / 2);
+      await page.waitForFunction(() => document.querySelector('[data-testid="player-position"]')?.textContent === '0:00:03');
+      assert.deepEqual(await reading(), ['0', '4', '3', '0:00:03']);
+      assert.equal(await position.innerText(), '0:00:03');
+      await slider.focus();
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForFunction(() => document.querySelector('[data-testid="player-position"]')?.textContent === '0:00:00');
+      await screenshot('affirmation-player-slider-focused.png');
     },
   },
   {

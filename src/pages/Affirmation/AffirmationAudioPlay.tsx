@@ -1,5 +1,4 @@
 import MaterialIcons from '@/ui/MaterialIcons';
-import Slider from '@react-native-community/slider';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -16,6 +15,7 @@ import { ActionPressable } from '@/ui/ActionPressable';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { Picture } from '@/ui/media/Picture';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
+import { PositionSlider } from '@/ui/PositionSlider';
 import { colors } from '@/ui/theme';
 
 import { affirmationPicture } from './affirmationPicture';
@@ -187,7 +187,7 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
       <Text style={styles.time} testID="player-position">
         {playerTimeText(positionSeconds * 1000)}
       </Text>
-      <Slider
+      <PositionSlider
         style={styles.slider}
         minimumValue={0}
         maximumValue={maxSeconds}
@@ -198,12 +198,8 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
         maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
         thumbTintColor={colors.white}
         accessibilityLabel="Position"
-        aria-valuemin={0}
-        aria-valuemax={maxSeconds}
-        aria-valuenow={shown}
-        aria-valuetext={playerTimeText(shown * 1000)}
-        tabIndex={maxSeconds === 0 ? -1 : 0}
-        {...sliderKeys}
+        valueText={playerTimeText(shown * 1000)}
+        keys={sliderKeys}
         testID="player-slider"
       />
       <Text style={styles.time} testID="player-length">

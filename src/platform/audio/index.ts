@@ -1,6 +1,6 @@
 /**
- * The audio player over expo-audio, on the phone and in the browser alike
- * (expo-audio brings its own browser build, over an <audio> element).
+ * The phone's audio player over expo-audio. The browser has its own, over an
+ * <audio> element (index.web.ts), so the web build carries no expo-audio.
  */
 import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer as ExpoAudioPlayer, type AudioStatus as ExpoAudioStatus } from 'expo-audio';
 
