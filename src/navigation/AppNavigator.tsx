@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { CoveredPage } from './CoveredPage';
 import { navigationRef } from './index';
 import { documentTitle } from './pageTitle';
+import { PageHost, hostedPage } from './pageHost';
 import { pages } from './pages';
 import type { RouteParams } from './routes';
 
@@ -38,14 +39,17 @@ const pageLayout = ({ children }: { children: ReactNode }) => (
 /** One stack of full-screen pages with `SplashPage` as its only root. */
 export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPage' }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+    <>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
         {Object.keys(pageTable).map((name) => (
           // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
-          <Stack.Screen key={name} name={name} getComponent={() => pageTable[name]} />
+          <Stack.Screen key={name} name={name} getComponent={() => hostedPage(pageTable[name])} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
+      <PageHost />
+    </>
   );
 }
 

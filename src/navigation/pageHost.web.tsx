@@ -1,0 +1,105 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import {
+  Fragment,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * In the browser each page of the stack is drawn by the page host, beside the
+ * navigator rather than inside it, into a box the stack keeps in the page's
+ * place. The page looks and behaves as before: its box is where the stack put
+ * it, it reads its own navigation and route, and a covered page keeps its
+ * state, its timers and its web views.
+ *
+ * Why: every move changes the navigator's own state, and React then searches
+ * every subtree beneath the navigator that skips the render for readers of
+ * that state. With the pages inside the navigator, each move searched every
+ * covered page whole, so a move slowed down with every page on the stack.
+ * Beneath the navigator now stand only the pages' boxes; the host renders a
+ * page only when the page itself changes.
+ */
+
+type HostedEntry = { key: string; box: HTMLElement; element: ReactElement };
+
+const entries = new Map<string, HostedEntry>();
+let snapshot: readonly HostedEntry[] = [];
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  snapshot = [...entries.values()];
+  for (const listener of listeners) listener();
+}
+
+const pageHostStore = {
+  set(entry: HostedEntry): void {
+    const current = entries.get(entry.key);
+    if (current !== undefined && current.box === entry.box && current.element === entry.element) return;
+    entries.set(entry.key, entry);
+    changed();
+  },
+  remove(key: string): void {
+    if (entries.delete(key)) changed();
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot: (): readonly HostedEntry[] => snapshot,
+};
+
+/** Draws every hosted page into its box. Stands beside the navigator, under the app's own providers. */
+export function PageHost() {
+  const pages = useSyncExternalStore(pageHostStore.subscribe, pageHostStore.snapshot, pageHostStore.snapshot);
+  return (
+    <>
+      {pages.map((page) => (
+        <Fragment key={page.key}>{createPortal(page.element, page.box, page.key)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+const hostedPages = new WeakMap<ComponentType<never>, ComponentType<never>>();
+
+/** The page as the stack draws it: a box, with the page itself drawn there by the page host. */
+export function hostedPage<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  const known = hostedPages.get(Page as ComponentType<never>);
+  if (known !== undefined) return known as ComponentType<P>;
+  function HostedPage(props: P) {
+    const navigation = useContext(NavigationContext);
+    const route = useContext(NavigationRouteContext);
+    const box = useRef<View>(null);
+    const key = route?.key ?? '';
+    const element = useMemo(
+      () => (
+        <NavigationContext.Provider value={navigation}>
+          <NavigationRouteContext.Provider value={route}>
+            <Page {...props} />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      ),
+      [navigation, route, props],
+    );
+    useLayoutEffect(() => {
+      const node = box.current as unknown as HTMLElement | null;
+      if (node !== null) pageHostStore.set({ key, box: node, element });
+    }, [key, element]);
+    useLayoutEffect(() => () => pageHostStore.remove(key), [key]);
+    return <View ref={box} style={styles.box} />;
+  }
+  HostedPage.displayName = `Hosted(${Page.displayName ?? Page.name})`;
+  hostedPages.set(Page as ComponentType<never>, HostedPage as ComponentType<never>);
+  return HostedPage;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
