@@ -5,6 +5,10 @@
 
 const assert = require('node:assert/strict');
 
+const { signIn, visible } = require('../steps');
+
+const NOT_AGREED = { email: 'new@marbeck.edu', password: 'kelma-new' };
+
 const ROOT_PAGE_TEXT = 'Sign In';
 
 module.exports = [
@@ -50,6 +54,30 @@ module.exports = [
         await page.getByText(university, { exact: true }).waitFor({ state: 'hidden' });
         await page.getByText(ROOT_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
       }
+    },
+  },
+  {
+    name: 'app shell: a covered page comes back as it was, and each page draws inside its own page of the stack',
+    async run({ page, baseUrl }) {
+      await signIn(page, baseUrl, NOT_AGREED);
+      await visible(page.getByText('I AGREE', { exact: true }));
+      await page.getByTestId('agreement-checkbox').click();
+
+      await page.getByText('EULA for KELMA', { exact: true }).click();
+      await visible(page.getByRole('button', { name: 'Back', exact: true }).last());
+      // Only the top page shows; the gate's content lies inside its own page, out of sight.
+      const pages = await page.locator('[role="main"]').evaluateAll((mains) =>
+        mains.map((main) => ({ shown: main.getClientRects().length > 0, gate: main.querySelector('[data-testid="agreement-checkbox"]') !== null })),
+      );
+      assert.equal(pages.filter((p) => p.shown).length, 1);
+      assert.deepEqual(
+        pages.filter((p) => p.gate).map((p) => p.shown),
+        [false],
+      );
+
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await visible(page.getByRole('checkbox', { name: 'I AGREE', checked: true }).last());
+      assert.equal(await page.locator('[role="main"]').count(), pages.length - 1);
     },
   },
 ];

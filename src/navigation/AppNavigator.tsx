@@ -41,13 +41,13 @@ export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPag
   return (
     <>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
-        {Object.keys(pageTable).map((name) => (
-          // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
-          <Stack.Screen key={name} name={name} getComponent={() => hostedPage(pageTable[name])} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
+          {Object.keys(pageTable).map((name) => (
+            // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
+            <Stack.Screen key={name} name={name} getComponent={() => hostedPage(pageTable[name])} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
       <PageHost />
     </>
   );
