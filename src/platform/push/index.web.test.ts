@@ -1,6 +1,12 @@
 import { AppState } from '@/store';
 
-import * as webPush from './index.web';
+// The module remembers whether it has asked the browser, so each case loads it afresh.
+let webPush: typeof import('./index.web');
+beforeEach(() => {
+  jest.isolateModules(() => {
+    webPush = jest.requireActual<typeof import('./index.web')>('./index.web');
+  });
+});
 
 // The home screen's set-up over the browser's push implementation.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
@@ -41,9 +47,26 @@ describe('push messages in the browser', () => {
     expect(api.requestPermission).toHaveBeenCalledTimes(asked);
   });
 
-  it('answers undecided where the browser has no notifications', async () => {
-    installBrowserNotifications(undefined);
+  it('asks the browser once per visit: a later home screen gets the first answer', async () => {
+    const api = { permission: 'default', requestPermission: jest.fn(async () => 'default') };
+    installBrowserNotifications(api);
 
+    await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
+    await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
+    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+
+    // A decision taken since (in the browser's own settings) is read as it stands.
+    api.permission = 'granted';
+    await expect(webPush.requestNotificationPermission()).resolves.toBe('granted');
+    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers undecided where the browser has no notifications, or when asking fails', async () => {
+    installBrowserNotifications({ permission: 'default', requestPermission: jest.fn(async () => Promise.reject(new Error('no'))) });
+    await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
+
+
+    installBrowserNotifications(undefined);
     await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
   });
 });

@@ -22,19 +22,32 @@ function browserNotification(): BrowserNotification | undefined {
 
 export const initialisePushMessaging: PushMessaging['initialisePushMessaging'] = async () => {};
 
+// The question is put to the browser once per visit, as the phone's system
+// asks once: every home screen sets notifications up, and a browser that is
+// asked again and again, after the student has dismissed its prompt, shows
+// the prompt again each time (and may start refusing the site outright).
+let asked: Promise<NotificationPermission> | null = null;
+
 /** The browser's own notification permission, which the local notifications need. */
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] = async () => {
   const api = browserNotification();
   if (api === undefined) {
     return 'undetermined';
   }
+  if (api.permission !== 'default') {
+    return answerOf(api.permission);
+  }
+  asked ??= askBrowser(api);
+  return asked;
+};
+
+async function askBrowser(api: BrowserNotification): Promise<NotificationPermission> {
   try {
-    const answer = api.permission === 'default' ? await api.requestPermission() : api.permission;
-    return answerOf(answer);
+    return answerOf(await api.requestPermission());
   } catch {
     return 'undetermined';
   }
-};
+}
 
 function answerOf(permission: string): NotificationPermission {
   if (permission === 'granted' || permission === 'denied') {
