@@ -7,14 +7,15 @@
 //   over several runs (median, min, max), with first contentful paint beside it.
 //   The blank app in scripts/bench/blank (the same navigator, built the same
 //   way from the project's own packages) runs in turn with the app;
-// - the size of the JavaScript bundles of both builds, plain and gzipped, and
-//   the app's largest packages (from its source map);
+// - the size of the JavaScript bundles of both builds, plain and gzipped, in
+//   all and the part the page loads at start (a web worker loads on demand),
+//   and the app's largest packages (from its source map);
 // - the page stack (scripts/bench/stack.js): a move and a check-in step on a
 //   short and on a deep stack, the heap per pushed page, the live web views;
 // - the content cache (scripts/bench/cache.js): one reply of 5,000 items
 //   written and read back through the cache helper, beside the same rows
 //   written and read with one prepared statement on the same SQLite.
-// Usage: node scripts/bench.js [--runs 7] [--json FILE]
+// Usage: node scripts/bench.js [--runs 11] [--json FILE]
 // Settings: BENCH_PORT (18081; the stand-ins for outside pages take the port above). Writes artifacts/bench/baseline.json unless --json says otherwise.
 
 const fs = require('node:fs');
@@ -34,7 +35,7 @@ const BLANK_OUT = path.join(projectRoot, 'artifacts', 'web-bench-blank');
 const LARGEST_PACKAGES = 5;
 
 function parseArgs(argv) {
-  const options = { runs: 7, json: path.join(projectRoot, 'artifacts', 'bench', 'baseline.json') };
+  const options = { runs: 11, json: path.join(projectRoot, 'artifacts', 'bench', 'baseline.json') };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--runs') {
@@ -44,7 +45,7 @@ function parseArgs(argv) {
       if (!argv[i + 1]) throw new Error('--json needs a file.');
       options.json = path.resolve(argv[++i]);
     } else {
-      throw new Error(`Unknown option ${arg}. Usage: node scripts/bench.js [--runs 7] [--json FILE]`);
+      throw new Error(`Unknown option ${arg}. Usage: node scripts/bench.js [--runs 11] [--json FILE]`);
     }
   }
   return options;
@@ -73,19 +74,30 @@ function jsFiles(dir) {
   return out.sort();
 }
 
+/** The scripts the page itself loads (the rest load on demand, such as a web worker). */
+function scriptsAtStart(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => path.normalize(match[1])));
+}
+
+const sumSizes = (files) => files.reduce((sum, f) => ({ bytes: sum.bytes + f.bytes, gzipBytes: sum.gzipBytes + f.gzipBytes }), { bytes: 0, gzipBytes: 0 });
+
 function bundleSizes(outDir) {
   const paths = jsFiles(path.join(outDir, '_expo'));
+  const atStart = scriptsAtStart(outDir);
   const files = paths.map((file) => {
     const content = fs.readFileSync(file);
-    return { file: path.relative(outDir, file), bytes: content.length, gzipBytes: zlib.gzipSync(content, { level: 9 }).length };
+    const relative = path.relative(outDir, file);
+    return { file: relative, bytes: content.length, gzipBytes: zlib.gzipSync(content, { level: 9 }).length, atStart: atStart.has(relative) };
   });
-  const total = files.reduce((sum, f) => ({ bytes: sum.bytes + f.bytes, gzipBytes: sum.gzipBytes + f.gzipBytes }), { bytes: 0, gzipBytes: 0 });
+  const total = sumSizes(files);
+  const startTotal = sumSizes(files.filter((f) => f.atStart));
   const packages = new Map();
   for (const file of paths.filter((f) => fs.existsSync(`${f}.map`))) {
     for (const { name, bytes } of bundleComposition(file).packages) packages.set(name, (packages.get(name) ?? 0) + bytes);
   }
   const largest = [...packages].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
-  return { files, total, packages: largest };
+  return { files, total, atStart: startTotal, packages: largest };
 }
 
 // Runs in the page before any of its scripts: notes the moment the root
@@ -147,8 +159,10 @@ function printTable({ chromiumVersion, runs, app, blank, stack }) {
   }
   console.log('');
   line('JavaScript', 'bytes', 'gzip -9', 'blank', 'ratio');
-  for (const f of app.bundles.files) line(`  ${path.basename(f.file)}`, count(f.bytes), count(f.gzipBytes));
+  for (const f of app.bundles.files) line(`  ${path.basename(f.file)}`, count(f.bytes), count(f.gzipBytes), f.atStart ? '' : '', f.atStart ? '' : 'on demand');
   line('  total', count(app.bundles.total.bytes), count(app.bundles.total.gzipBytes), count(blank.bundles.total.bytes), ratio(app.bundles.total.bytes, blank.bundles.total.bytes));
+  const start = app.bundles.atStart;
+  line('  of it loaded at start', count(start.bytes), count(start.gzipBytes), count(blank.bundles.atStart.bytes), ratio(start.bytes, blank.bundles.atStart.bytes));
   console.log(`  largest packages: ${app.bundles.packages.slice(0, LARGEST_PACKAGES).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
   if (stack) {
     console.log('');

@@ -21,7 +21,7 @@ const { PHONE_CONTEXT } = require('../lib/chromium');
 
 const DEMO = { email: 'demo@marbeck.edu', password: 'kelma-demo' };
 const ROUNDS = 60;
-const SAMPLES = 10;
+const SAMPLES = 20;
 const SHORT_RESTART_EVERY = 2;
 // Untimed rounds after each restart, so that the short stack is measured as
 // warm as the deep one.
