@@ -4,7 +4,7 @@
  */
 import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer as ExpoAudioPlayer, type AudioStatus as ExpoAudioStatus } from 'expo-audio';
 
-import { PlayerListeners, SourceOutcome } from './listeners';
+import { millisecondsOf, PlayerListeners, SourceOutcome } from './listeners';
 import { silentStatus, type AudioPlayer, type AudioStatus } from './types';
 
 export type { AudioPlayer, AudioStatus } from './types';
@@ -13,10 +13,6 @@ export { useAudioStatus } from './useAudioStatus';
 
 /** How often the player reports while it plays; the page reads the position on every frame besides. */
 const UPDATE_INTERVAL_MS = 250;
-
-function millisecondsOf(seconds: unknown): number {
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
-}
 
 export class ExpoPlayer implements AudioPlayer {
   private player: ExpoAudioPlayer | null = null;

@@ -6,7 +6,7 @@
  */
 import { log } from '@/lib/log';
 
-import { PlayerListeners, SourceOutcome } from './listeners';
+import { millisecondsOf, PlayerListeners, SourceOutcome } from './listeners';
 import { silentStatus, type AudioPlayer, type AudioStatus } from './types';
 
 export type { AudioPlayer, AudioStatus } from './types';
@@ -38,10 +38,6 @@ export type AudioElement = Pick<
   | 'loop'
   | 'autoplay'
 >;
-
-function millisecondsOf(seconds: number): number {
-  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
-}
 
 export class WebAudioPlayer implements AudioPlayer {
   private element: AudioElement | null = null;

@@ -1,5 +1,10 @@
 import { log } from '@/lib/log';
 
+/** A player's time in seconds as milliseconds; 0 for a time it does not know (not yet loaded, a live stream). */
+export function millisecondsOf(seconds: unknown): number {
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}
+
 /** The listeners of one player, shared by every implementation: nothing is heard after release. */
 export class PlayerListeners {
   private readonly listeners = new Set<() => void>();
