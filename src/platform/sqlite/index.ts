@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+import type { SQLiteBindValue } from 'expo-sqlite';
 
 import { createDatabaseOpener, type SqlDriver } from './database';
 import type { OpenDatabase, SqlParams } from './types';
@@ -10,7 +10,10 @@ function bind(params: SqlParams): SQLiteBindValue[] {
 }
 
 // The async API only: on the web the sync one needs cross-origin isolation headers.
+// The library loads with the first database, not with the app: the web build
+// fetches it as a chunk of its own then.
 async function openDriver(fileName: string): Promise<SqlDriver> {
+  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(fileName);
   return {
     async run(sql, params) {
