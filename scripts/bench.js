@@ -159,7 +159,7 @@ function printTable({ chromiumVersion, runs, app, blank, stack }) {
   }
   console.log('');
   line('JavaScript', 'bytes', 'gzip -9', 'blank', 'ratio');
-  for (const f of app.bundles.files) line(`  ${path.basename(f.file)}`, count(f.bytes), count(f.gzipBytes), f.atStart ? '' : '', f.atStart ? '' : 'on demand');
+  for (const f of app.bundles.files) line(`  ${path.basename(f.file)}`, count(f.bytes), count(f.gzipBytes), '', f.atStart ? '' : 'on demand');
   line('  total', count(app.bundles.total.bytes), count(app.bundles.total.gzipBytes), count(blank.bundles.total.bytes), ratio(app.bundles.total.bytes, blank.bundles.total.bytes));
   const start = app.bundles.atStart;
   line('  of it loaded at start', count(start.bytes), count(start.gzipBytes), count(blank.bundles.atStart.bytes), ratio(start.bytes, blank.bundles.atStart.bytes));

@@ -4,7 +4,7 @@
  */
 import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer as ExpoAudioPlayer, type AudioStatus as ExpoAudioStatus } from 'expo-audio';
 
-import { millisecondsOf, PlayerListeners, SourceOutcome } from './listeners';
+import { millisecondsOf, PlayerBase } from './listeners';
 import { silentStatus, type AudioPlayer, type AudioStatus } from './types';
 
 export type { AudioPlayer, AudioStatus } from './types';
@@ -14,32 +14,20 @@ export { useAudioStatus } from './useAudioStatus';
 /** How often the player reports while it plays; the page reads the position on every frame besides. */
 const UPDATE_INTERVAL_MS = 250;
 
-export class ExpoPlayer implements AudioPlayer {
+export class ExpoPlayer extends PlayerBase implements AudioPlayer {
   private player: ExpoAudioPlayer | null = null;
   private subscription: { remove(): void } | null = null;
-  private readonly listeners = new PlayerListeners();
-  private outcome: SourceOutcome | null = null;
-  private failed = false;
   // The player's own position at the end can fall a little short of its length.
   private finished = false;
 
   setSource(address: string): Promise<number | null> {
-    if (this.listeners.released || this.outcome !== null) {
-      return Promise.reject(new Error(this.listeners.released ? 'player released' : 'source already set'));
-    }
-    const outcome = new SourceOutcome();
-    this.outcome = outcome;
-    try {
+    return this.loadSource((outcome) => {
       const player = createExpoAudioPlayer({ uri: address }, { updateInterval: UPDATE_INTERVAL_MS });
       this.player = player;
       this.subscription = player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
       // A player that loaded before the listener came.
       if (player.isLoaded) outcome.succeed(this.lengthOrNull());
-    } catch (error) {
-      this.failed = true;
-      outcome.fail(error instanceof Error ? error : new Error(String(error)));
-    }
-    return outcome.promise;
+    });
   }
 
   get status(): AudioStatus {
@@ -85,14 +73,8 @@ export class ExpoPlayer implements AudioPlayer {
     this.listeners.notify();
   }
 
-  addListener(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
   release(): void {
-    if (this.listeners.released) return;
-    this.listeners.release();
-    this.outcome?.fail(new Error('player released before it loaded'));
+    if (!this.releaseListeners()) return;
     this.subscription?.remove();
     this.subscription = null;
     const player = this.player;

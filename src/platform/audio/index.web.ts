@@ -6,7 +6,7 @@
  */
 import { log } from '@/lib/log';
 
-import { millisecondsOf, PlayerListeners, SourceOutcome } from './listeners';
+import { millisecondsOf, PlayerBase } from './listeners';
 import { silentStatus, type AudioPlayer, type AudioStatus } from './types';
 
 export type { AudioPlayer, AudioStatus } from './types';
@@ -39,22 +39,16 @@ export type AudioElement = Pick<
   | 'autoplay'
 >;
 
-export class WebAudioPlayer implements AudioPlayer {
+export class WebAudioPlayer extends PlayerBase implements AudioPlayer {
   private element: AudioElement | null = null;
-  private readonly listeners = new PlayerListeners();
-  private outcome: SourceOutcome | null = null;
   private loaded = false;
-  private failed = false;
 
-  constructor(private readonly createElement: () => AudioElement = () => new Audio()) {}
+  constructor(private readonly createElement: () => AudioElement = () => new Audio()) {
+    super();
+  }
 
   setSource(address: string): Promise<number | null> {
-    if (this.listeners.released || this.outcome !== null) {
-      return Promise.reject(new Error(this.listeners.released ? 'player released' : 'source already set'));
-    }
-    const outcome = new SourceOutcome();
-    this.outcome = outcome;
-    try {
+    return this.loadSource(() => {
       const element = this.createElement();
       element.preload = 'auto';
       element.loop = false;
@@ -63,11 +57,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.element = element;
       // Setting the source starts the browser's loading.
       element.src = address;
-    } catch (error) {
-      this.failed = true;
-      outcome.fail(error instanceof Error ? error : new Error(String(error)));
-    }
-    return outcome.promise;
+    });
   }
 
   get status(): AudioStatus {
@@ -121,14 +111,8 @@ export class WebAudioPlayer implements AudioPlayer {
     this.listeners.notify();
   }
 
-  addListener(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
   release(): void {
-    if (this.listeners.released) return;
-    this.listeners.release();
-    this.outcome?.fail(new Error('player released before it loaded'));
+    if (!this.releaseListeners()) return;
     const element = this.element;
     this.element = null;
     if (element === null) return;

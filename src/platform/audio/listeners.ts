@@ -65,3 +65,45 @@ export class SourceOutcome {
     this.settle({ error });
   }
 }
+
+/**
+ * What every player shares: its listeners, the one source's outcome, and how
+ * a load fails and a player is let go.
+ */
+export abstract class PlayerBase {
+  protected readonly listeners = new PlayerListeners();
+  protected outcome: SourceOutcome | null = null;
+  protected failed = false;
+
+  /**
+   * Sets the player's one source: `load` sets the library up and settles the
+   * outcome, now or later; a throw fails it. Refused once released or when a
+   * source was set already.
+   */
+  protected loadSource(load: (outcome: SourceOutcome) => void): Promise<number | null> {
+    if (this.listeners.released || this.outcome !== null) {
+      return Promise.reject(new Error(this.listeners.released ? 'player released' : 'source already set'));
+    }
+    const outcome = new SourceOutcome();
+    this.outcome = outcome;
+    try {
+      load(outcome);
+    } catch (error) {
+      this.failed = true;
+      outcome.fail(error instanceof Error ? error : new Error(String(error)));
+    }
+    return outcome.promise;
+  }
+
+  addListener(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  /** Silences the listeners and fails a load still waiting; false when the player was let go already. */
+  protected releaseListeners(): boolean {
+    if (this.listeners.released) return false;
+    this.listeners.release();
+    this.outcome?.fail(new Error('player released before it loaded'));
+    return true;
+  }
+}

@@ -14,16 +14,14 @@
  */
 import { act } from 'react';
 
-import { PlayerListeners, SourceOutcome } from './listeners';
+import { PlayerBase } from './listeners';
 import { isAtEnd, silentStatus, type AudioPlayer, type AudioStatus } from './types';
 
 export type { AudioPlayer, AudioStatus } from './types';
 export { isAtEnd } from './types';
 export { useAudioStatus } from './useAudioStatus';
 
-export class TestAudioPlayer implements AudioPlayer {
-  private readonly listeners = new PlayerListeners();
-  private outcome: SourceOutcome | null = null;
+export class TestAudioPlayer extends PlayerBase implements AudioPlayer {
   private current: AudioStatus = silentStatus;
   address: string | null = null;
   /** What the app asked of the player, in order: "setSource", "play", "pause", "stop", "seekTo 12000", "release". */
@@ -43,12 +41,9 @@ export class TestAudioPlayer implements AudioPlayer {
 
   setSource(address: string): Promise<number | null> {
     this.calls.push('setSource');
-    if (this.released || this.outcome !== null) {
-      return Promise.reject(new Error(this.released ? 'player released' : 'source already set'));
-    }
-    this.address = address;
-    this.outcome = new SourceOutcome();
-    return this.outcome.promise;
+    return this.loadSource(() => {
+      this.address = address;
+    });
   }
 
   play(): void {
@@ -71,15 +66,9 @@ export class TestAudioPlayer implements AudioPlayer {
     if (this.usable()) this.update({ positionMs: Math.min(Math.max(0, positionMs), this.current.durationMs) });
   }
 
-  addListener(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
   release(): void {
     this.calls.push('release');
-    if (this.released) return;
-    this.listeners.release();
-    this.outcome?.fail(new Error('player released before it loaded'));
+    if (!this.releaseListeners()) return;
     this.current = silentStatus;
   }
 
