@@ -36,6 +36,13 @@ const sliderRule = {
   message: "Use '@/ui/PositionSlider'; the web build draws it over a range input.",
 };
 
+// A closed modal of the browser's own keeps its element and listeners; the app's modal is taken out once it has gone.
+const modalRule = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Use '@/ui/Modal'; in the browser it leaves a closed modal out of the document.",
+};
+
 const iconMessage = "Draw icons with '@/ui/MaterialIcons' (add the glyph to src/ui/materialGlyphs.ts); an icon package's own paths bundle every glyph of the set.";
 
 function restrictedImports(...extraPaths) {
@@ -74,23 +81,28 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule, sliderRule, modalRule)] },
+  },
+  {
+    // The app's modal, over the platform's.
+    files: ['src/ui/Modal.tsx', 'src/ui/Modal.web.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule, sliderRule)] },
   },
   {
     // The phone's picture.
     files: ['src/ui/media/Picture.tsx'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, sliderRule)] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, sliderRule, modalRule)] },
   },
   {
     // The phone's slider.
     files: ['src/ui/PositionSlider.tsx'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule)] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pageMovesRule, pictureRule, modalRule)] },
   },
   {
     // Moves that belong to no page, and tests that arrange a stack.
     files: ['src/navigation/**', 'src/pages/splash/startUp.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*Testing.tsx'],
     ignores: ['src/platform/**', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(pictureRule, sliderRule)] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(pictureRule, sliderRule, modalRule)] },
   },
   {
     files: ['devserver/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'src/testing/environment.js'],

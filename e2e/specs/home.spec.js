@@ -76,8 +76,12 @@ module.exports = [
       assert.equal(await drawerShown(page), false);
 
       server.clearRequests();
+      // A closed sheet or dialog is not in the document: the sheet's layer comes with it and goes once it has slid away.
+      const bodyChildren = () => page.evaluate(() => document.body.childElementCount);
+      const closedCount = await bodyChildren();
       await page.getByTestId('home-phone-button').click();
       await visible(page.getByText('Call 988', { exact: true }));
+      assert.equal(await bodyChildren(), closedCount + 1);
       await visible(page.getByText('988 Suicide and Crisis Lifeline', { exact: true }));
       await page.waitForTimeout(400);
       await screenshot('home-crisis-sheet.png');
@@ -88,6 +92,7 @@ module.exports = [
       );
       await page.getByText('988 Suicide and Crisis Lifeline', { exact: true }).click();
       await page.getByText('Call 988', { exact: true }).waitFor({ state: 'detached' });
+      await page.waitForFunction((count) => document.body.childElementCount === count, closedCount);
 
       await page.getByTestId('home-drawer-button').click();
       await waitForDrawer(page, true);

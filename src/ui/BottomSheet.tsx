@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Modal } from '@/ui/Modal';
 
 /** The dimmed page behind a modal sheet (black at 54 %). */
 const backdropColor = 'rgba(0, 0, 0, 0.54)';

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/ui/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -95,23 +95,34 @@ export function useInAppWebPage(address: string, spinnerAtStart = true): InAppWe
  * finished. It leaves the system back action alone, so that pops it.
  */
 export function InAppWebPage({ row }: { row: WebPageRow }) {
-  const page = useInAppWebPage(row.address, row.spinnerAtStart ?? true);
+  const { pageUrl, isLoading, controllerCompleter, onWebViewCreated, onPageStarted, onPageFinished } = useInAppWebPage(
+    row.address,
+    row.spinnerAtStart ?? true,
+  );
+  // The page draws again when the web view starts and when the spinner goes;
+  // the web view and the title bar, which neither changes, keep what they drew
+  // (a page covered on the stack holds only one copy of them).
+  const webView = useMemo(
+    () =>
+      pageUrl !== '' && (
+        <WebView
+          initialUrl={pageUrl}
+          channel={row.channel}
+          onControllerCreated={onWebViewCreated}
+          onPageStarted={onPageStarted}
+          onPageFinished={onPageFinished}
+          style={styles.webView}
+          testID="in-app-web-view"
+        />
+      ),
+    [pageUrl, row.channel, onWebViewCreated, onPageStarted, onPageFinished],
+  );
   return (
     <View style={styles.frame} testID={row.name}>
-      <WebPageTitleBarView titleBar={row.titleBar} controllerFuture={page.controllerCompleter.future} />
+      <WebPageTitleBarView titleBar={row.titleBar} controllerFuture={controllerCompleter.future} />
       <View style={styles.body}>
-        {page.pageUrl !== '' && (
-          <WebView
-            initialUrl={page.pageUrl}
-            channel={row.channel}
-            onControllerCreated={page.onWebViewCreated}
-            onPageStarted={page.onPageStarted}
-            onPageFinished={page.onPageFinished}
-            style={styles.webView}
-            testID="in-app-web-view"
-          />
-        )}
-        {page.isLoading && <WebPageSpinner />}
+        {webView}
+        {isLoading && <WebPageSpinner />}
       </View>
     </View>
   );
@@ -132,7 +143,7 @@ type TitleBarViewProps = {
 };
 
 /** The white title bar of an in-app web page, in either of its forms. */
-export function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarViewProps) {
+export const WebPageTitleBarView = memo(function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarViewProps) {
   const insets = useSafeAreaInsets();
   const moves = usePageMoves();
   if (titleBar.form === 'titleRow') {
@@ -165,7 +176,7 @@ export function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarView
       </View>
     </View>
   );
-}
+});
 
 /** A web page's black title, also the page's own title. */
 function WebPageTitle({ title }: { title: string }) {

@@ -1,8 +1,9 @@
 import { Fragment, useRef } from 'react';
-import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { moveFocusTo } from '@/ui/access/focus';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { Modal } from '@/ui/Modal';
 import { colors } from '@/ui/theme';
 
 export type DialogAction = {
