@@ -1,5 +1,4 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,10 +6,11 @@ import { CoveredPage } from './CoveredPage';
 import { navigationRef } from './index';
 import { documentTitle } from './pageTitle';
 import { PageHost, hostedPage } from './pageHost';
+import { createPageStack } from './pageStack';
 import { pages } from './pages';
 import type { RouteParams } from './routes';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack<Record<string, object | undefined>>();
 
 type Props = {
   /** Browser history for the web build: the browser's back is the system back action. */

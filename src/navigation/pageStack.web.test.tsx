@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AppNavigator } from './AppNavigator';
+import { closePage, navigationRef, push, type PageRoute } from './index';
+import { usePageTitle } from './pageTitle';
+
+// The browser's page stack, in place of the phone's.
+jest.mock('./pageStack', () => jest.requireActual('./pageStack.web'));
+
+const route = (name: string) => ({ name }) as unknown as PageRoute;
+
+function CounterPage() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Count" onPress={() => setCount((n) => n + 1)}>
+      <Text>{`Count ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function TitledPage() {
+  usePageTitle('Campus Map');
+  return <Text>Titled</Text>;
+}
+
+const pageTable = { CounterPage, TitledPage, Above: () => <Text>Above</Text> };
+
+describe('the browser page stack', () => {
+  it('shows only its top page; a covered page is hidden, keeps its state and comes back as it was', async () => {
+    await render(<AppNavigator pageTable={pageTable} rootPage="CounterPage" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Count' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Count' }));
+
+    await act(() => push(route('Above')));
+    await act(() => push(route('Above')));
+    expect(screen.getAllByText('Above', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('Above')).toHaveLength(1);
+    expect(screen.getByText('Count 2', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Count' })).toBeNull();
+
+    await act(() => closePage());
+    await act(() => closePage());
+    expect(screen.getByText('Count 2')).toBeVisible();
+    expect(screen.queryByText('Above', { includeHiddenElements: true })).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['CounterPage']);
+  });
+
+  it("takes a page's own title as its options", async () => {
+    await render(<AppNavigator pageTable={pageTable} rootPage="TitledPage" />);
+    await screen.findByText('Titled');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Campus Map', headerShown: false });
+  });
+});
