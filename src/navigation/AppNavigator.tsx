@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CoveredPage } from './CoveredPage';
 import { navigationRef } from './index';
@@ -9,6 +9,7 @@ import { PageHost, hostedPage } from './pageHost';
 import { createPageStack } from './pageStack';
 import { pages } from './pages';
 import type { RouteParams } from './routes';
+import { Box } from '@/ui/Box';
 
 const Stack = createPageStack<Record<string, object | undefined>>();
 
@@ -23,9 +24,9 @@ type Props = {
 /** Every page is the main content of the screen while it is on top (covered pages are out of the tree). */
 function PageLayout({ children }: { children: ReactNode }) {
   return (
-    <View role="main" style={styles.page}>
+    <Box role="main" style={styles.page}>
       {children}
-    </View>
+    </Box>
   );
 }
 

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { Box } from '@/ui/Box';
 
 /**
  * In the browser each page of the stack is drawn by the page host, beside the
@@ -93,7 +94,7 @@ export function hostedPage<P extends object>(Page: ComponentType<P>): ComponentT
       if (node !== null) pageHostStore.set({ key, box: node, element });
     }, [key, element]);
     useLayoutEffect(() => () => pageHostStore.remove(key), [key]);
-    return <View ref={box} style={styles.box} />;
+    return <Box ref={box} style={styles.box} />;
   }
   HostedPage.displayName = `Hosted(${Page.displayName ?? Page.name})`;
   hostedPages.set(Page as ComponentType<never>, HostedPage as ComponentType<never>);

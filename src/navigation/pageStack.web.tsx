@@ -15,7 +15,8 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box } from '@/ui/Box';
 
 /**
  * The page stack in the browser: the stack's own router and pages, each
@@ -53,20 +54,20 @@ function PageStackNavigator({
     UNSTABLE_router,
   });
   return render(
-    <View style={styles.stack}>
+    <Box style={styles.stack}>
       {state.routes.map((route, index) => (
         <PageBox key={route.key} render={descriptors[route.key].render} top={index === state.index} />
       ))}
-    </View>,
+    </Box>,
   );
 }
 
 const PageBox = memo(function PageBox({ render, top }: { render: () => ReactNode; top: boolean }) {
   const { colors } = useTheme();
   return (
-    <View aria-hidden={!top} style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !top && styles.covered]}>
+    <Box aria-hidden={!top} style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !top && styles.covered]}>
       {render()}
-    </View>
+    </Box>
   );
 });
 

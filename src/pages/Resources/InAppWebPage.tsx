@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageMoves, type PageMoves } from '@/navigation';
@@ -12,6 +12,7 @@ import { colors } from '@/ui/theme';
 import { Completer } from './completer';
 import { NavigationControls } from './NavigationControls';
 import { WebPageSpinner } from './WebPageSpinner';
+import { Box } from '@/ui/Box';
 
 /**
  * How the title bar looks.
@@ -118,13 +119,13 @@ export function InAppWebPage({ row }: { row: WebPageRow }) {
     [pageUrl, row.channel, onWebViewCreated, onPageStarted, onPageFinished],
   );
   return (
-    <View style={styles.frame} testID={row.name}>
+    <Box style={styles.frame} testID={row.name}>
       <WebPageTitleBarView titleBar={row.titleBar} controllerFuture={controllerCompleter.future} />
-      <View style={styles.body}>
+      <Box style={styles.body}>
         {webView}
         {isLoading && <WebPageSpinner />}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -148,16 +149,16 @@ export const WebPageTitleBarView = memo(function WebPageTitleBarView({ titleBar,
   const moves = usePageMoves();
   if (titleBar.form === 'titleRow') {
     return (
-      <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
-        <View style={[styles.toolbar, styles.toolbarCentred]}>
+      <Box style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
+        <Box style={[styles.toolbar, styles.toolbarCentred]}>
           <NavigationControls controllerFuture={controllerFuture} variant={titleBar.bar} />
-        </View>
-      </View>
+        </Box>
+      </Box>
     );
   }
   return (
-    <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
-      <View style={styles.toolbar}>
+    <Box style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
+      <Box style={styles.toolbar}>
         <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -167,14 +168,14 @@ export const WebPageTitleBarView = memo(function WebPageTitleBarView({ titleBar,
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.black} />
         </ActionPressable>
-        <View style={styles.titleSlot}>
+        <Box style={styles.titleSlot}>
           {titleBar.title !== undefined && (
             <WebPageTitle title={titleBar.title} />
           )}
-        </View>
+        </Box>
         <NavigationControls controllerFuture={controllerFuture} variant={titleBar.bar} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { log } from '@/lib/log';
 import { usePageMoves } from '@/navigation';
@@ -9,6 +9,7 @@ import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { snackBar } from '@/ui/SnackBar';
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 /**
  * A: back and forward at the left, a gap of 45 % of the screen's width,
@@ -117,26 +118,26 @@ export function NavigationControls({ controllerFuture, variant }: NavigationCont
 
   if (variant !== 'A') {
     return (
-      <View style={styles.row} testID="navigation-controls">
+      <Box style={styles.row} testID="navigation-controls">
         {back}
         {forward}
         {reload}
-      </View>
+      </Box>
     );
   }
   return (
-    <View style={styles.row} testID="navigation-controls">
-      <View style={[styles.part, styles.partStart]}>
+    <Box style={styles.row} testID="navigation-controls">
+      <Box style={[styles.part, styles.partStart]}>
         {back}
         {forward}
-      </View>
-      <View style={{ width: width * 0.45 }} testID="navigation-controls-gap" />
-      <View style={[styles.part, styles.partEnd]}>
+      </Box>
+      <Box style={{ width: width * 0.45 }} testID="navigation-controls-gap" />
+      <Box style={[styles.part, styles.partEnd]}>
         {reload}
         {/* The close button needs no web view: it works from the start. */}
         <BarButton icon="close" label="Close" enabled onPress={() => moves.push({ name: 'HomePage' })} testID="web-close" />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 const SIZE = 80;
 const STROKE = 5;
@@ -22,12 +23,12 @@ export function WebPageSpinner() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box} testID="web-page-spinner">
-        <View style={[styles.ring, styles.track]} />
+    <Box pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
+      <Box accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box} testID="web-page-spinner">
+        <Box style={[styles.ring, styles.track]} />
         <Animated.View style={[styles.ring, styles.arc, { transform: [{ rotate }] }]} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

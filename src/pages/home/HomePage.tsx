@@ -21,6 +21,7 @@ import { HomeDrawerContent } from './drawer';
 import { setUpNotification } from './pushMessages';
 import { Body } from './tiles';
 import { firstNameOf, getWeekDay } from './weekDay';
+import { Box } from '@/ui/Box';
 
 const TOP_BAR_HEIGHT = 60;
 /** The greeting's size; on a screen too narrow for it (large text) it shrinks rather than end in "…". */
@@ -97,7 +98,7 @@ export function HomePage() {
   };
 
   return (
-    <View style={styles.page} testID="HomePage">
+    <Box style={styles.page} testID="HomePage">
       <Drawer
         open={drawerOpen}
         onOpen={openDrawer}
@@ -120,7 +121,7 @@ export function HomePage() {
         }
       >
         <SafeAreaView style={styles.frame} edges={['top', 'left', 'right', 'bottom']} {...hiddenFromAccess(drawerOpen)}>
-          <View style={styles.topBar}>
+          <Box style={styles.topBar}>
             <RingButton
               ref={drawerButtonRef}
               testID="home-drawer-button"
@@ -136,7 +137,7 @@ export function HomePage() {
             <RingButton testID="home-phone-button" label="Crisis line" ring={phoneRed} onPress={slideSheet}>
               <MaterialIcons name="phone" size={28} color={phoneRed} />
             </RingButton>
-          </View>
+          </Box>
           <ScrollView style={styles.body} testID="home-body">
             <Body isCheckedIn={isCheckedIn} {...tiles} />
           </ScrollView>
@@ -159,7 +160,7 @@ export function HomePage() {
           { label: 'No', onPress: () => setRedoDialogOpen(false) },
         ]}
       />
-    </View>
+    </Box>
   );
 }
 

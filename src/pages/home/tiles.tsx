@@ -1,12 +1,13 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { ActionPressable } from '@/ui/ActionPressable';
 import { FitText } from '@/ui/FitText';
 import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 const pictures = {
   affirmation: require('../../../assets/images/Home_Affirmation.jpg') as ImageSourcePropType,
@@ -53,37 +54,37 @@ type Props = HomeTileActions & {
 export function Body({ isCheckedIn, ...on }: Props) {
   const { height: H } = useWindowDimensions();
   return (
-    <View style={styles.column}>
-      <View style={styles.row}>
+    <Box style={styles.column}>
+      <Box style={styles.row}>
         <Tile testID="tile-check-in" height={H / 11} onPress={on.onCheckIn} label="Wellness Check-In">
           <LinearGradient colors={[tileColors.checkInTop, tileColors.checkInBottom]} style={StyleSheet.absoluteFill} />
         </Tile>
         {isCheckedIn && <CheckBadge />}
-      </View>
-      <View style={styles.row}>
+      </Box>
+      <Box style={styles.row}>
         <Tile testID="tile-campus" height={H / 11} onPress={on.onCampusResources} label="Campus Resources">
           <LinearGradient colors={[tileColors.campusTop, tileColors.campusBottom]} style={StyleSheet.absoluteFill} />
         </Tile>
-      </View>
-      <View style={[styles.row, styles.columns]}>
-        <View style={styles.half}>
+      </Box>
+      <Box style={[styles.row, styles.columns]}>
+        <Box style={styles.half}>
           <PictureTile testID="tile-affirmation" height={H / 7} picture={pictures.affirmation} label="Affirmation" onPress={on.onAffirmation} />
           <PictureTile testID="tile-workout" height={H / 4} picture={pictures.workout} label="Workout" onPress={on.onWorkout} />
-        </View>
-        <View style={styles.half}>
+        </Box>
+        <Box style={styles.half}>
           <Tile testID="tile-breathe" height={H / 4} onPress={on.onBreathe} accessibilityLabel="Breathe">
             <FitWidthPicture source={pictures.breathe} />
           </Tile>
           <PictureTile testID="tile-meditation" height={H / 7} picture={pictures.meditation} label="Meditation" onPress={on.onMeditation} />
-        </View>
-      </View>
-      <View style={styles.row}>
+        </Box>
+      </Box>
+      <Box style={styles.row}>
         <PictureTile testID="tile-learn" height={H / 10} picture={pictures.learn} label="Learn" onPress={on.onLearn} />
-      </View>
-      <View style={styles.row}>
+      </Box>
+      <Box style={styles.row}>
         <PictureTile testID="tile-progress" height={H / 10} picture={pictures.progress} label="Progress" onPress={on.onProgress} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -107,11 +108,11 @@ function Tile({ testID, height, onPress, label, accessibilityLabel, children }: 
     >
       {children}
       {label !== undefined && (
-        <View style={styles.labelLayer} pointerEvents="none">
+        <Box style={styles.labelLayer} pointerEvents="none">
           <FitText size={LABEL_SIZE} minSize={LABEL_MIN_SIZE} style={styles.label}>
             {label}
           </FitText>
-        </View>
+        </Box>
       )}
     </ActionPressable>
   );
@@ -121,7 +122,7 @@ function PictureTile({ picture, ...tile }: Omit<TileProps, 'children'> & { pictu
   return (
     <Tile {...tile}>
       <Picture description={null} source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: tileColors.darken }]} />
+      <Box style={[StyleSheet.absoluteFill, { backgroundColor: tileColors.darken }]} />
     </Tile>
   );
 }
@@ -131,7 +132,7 @@ function FitWidthPicture({ source }: { source: ImageSourcePropType }) {
   // The breathing animation's drawn shape, until the picture reports its own.
   const [aspectRatio, setAspectRatio] = useState(240 / 300);
   return (
-    <View style={styles.fitWidthBox}>
+    <Box style={styles.fitWidthBox}>
       <Picture
         description={null}
         source={source}
@@ -144,7 +145,7 @@ function FitWidthPicture({ source }: { source: ImageSourcePropType }) {
           }
         }}
       />
-    </View>
+    </Box>
   );
 }
 

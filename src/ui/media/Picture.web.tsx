@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties, SyntheticEvent } from 'react';
-import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+import { Box } from '@/ui/Box';
 
 import type { PictureFit, PictureProps } from './pictureProps';
 
@@ -47,7 +49,7 @@ export function Picture({ description, source, style, contentFit = 'cover', onLo
   const address = pictureAddress(source);
   const named = description === null ? null : { role: 'img' as const, 'aria-label': description };
   return (
-    <View {...named} testID={testID} style={[box, style as StyleProp<ViewStyle>]}>
+    <Box {...named} testID={testID} style={[box, style as StyleProp<ViewStyle>]}>
       {address === null ? null : (
         <img
           // A new address is a new picture: its own load, its own outcome.
@@ -66,6 +68,6 @@ export function Picture({ description, source, style, contentFit = 'cover', onLo
           onError={onError}
         />
       )}
-    </View>
+    </Box>
   );
 }
