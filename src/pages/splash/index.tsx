@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
 import { usePageMoves } from '@/navigation';
 import { useAppState } from '@/store';
 import { AccountButton, AccountLogo, accountColors } from '@/ui/account';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { loginStateCheck, startUpClock } from './startUp';
@@ -33,11 +34,11 @@ export function SplashPage() {
     <SafeAreaView style={styles.safe} testID="SplashPage">
       <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.08 }]}>
         <AccountLogo />
-        <View style={styles.gap} />
-        <View style={styles.buttons}>
+        <Box style={styles.gap} />
+        <Box style={styles.buttons}>
           <AccountButton label="Sign In" color={accountColors.green} onPress={goLoginPage} testID="goLoginPage" />
           <AccountButton label="Get Started" color={accountColors.blue} onPress={goRegisterPage} testID="goRegisterPage" />
-        </View>
+        </Box>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 const logo = require('../../../assets/images/Kelma_Logo.png');
@@ -7,10 +8,10 @@ const logo = require('../../../assets/images/Kelma_Logo.png');
 /** The logo with the tagline under it, at the top of every account screen. */
 export function AccountLogo() {
   return (
-    <View style={styles.box}>
+    <Box style={styles.box}>
       <Image source={logo} style={styles.logo} resizeMode="contain" testID="account-logo" accessibilityIgnoresInvertColors accessibilityRole="image" accessibilityLabel="Kelma" />
       <Text style={styles.tagline}>Happier, Healthier, Faster.</Text>
-    </View>
+    </Box>
   );
 }
 
