@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -9,6 +9,7 @@ import { webLinking } from '@/navigation/linking';
 import { AppState, AppStateContext } from '@/store';
 import { SnackBarHost } from '@/ui/SnackBar';
 import { ToastHost } from '@/ui/toast/ToastHost';
+import { Box } from '@/ui/Box';
 
 /**
  * The safe area the first frame is drawn with. The phone knows its own at
@@ -31,12 +32,12 @@ export function KelmaApp({ appState }: { appState: AppState }) {
   return (
     <AppStateContext.Provider value={appState}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <View style={styles.root}>
+        <Box style={styles.root}>
           <StatusBar style="dark" />
           <AppNavigator linking={webLinking} />
           <SnackBarHost />
           <ToastHost controller={appState.toasts} />
-        </View>
+        </Box>
       </SafeAreaProvider>
     </AppStateContext.Provider>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
@@ -7,6 +7,7 @@ import { usePageTitle } from '@/navigation/pageTitle';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 /** A line of a legal document, or the space between two lines. */
 export type LegalRow =
@@ -69,9 +70,9 @@ export function LegalScreen({ children, textLabel, testID }: { children: ReactNo
   useRefuseBack();
   return (
     <SafeAreaView style={styles.page} testID={testID}>
-      <View style={styles.bar}>
+      <Box style={styles.bar}>
         <BackArrowButton onPress={moves.closePage} color={colors.black} icon="arrow-back-ios" style={styles.backArrow} testID="legal-back-arrow" />
-      </View>
+      </Box>
       <ScrollView
         contentContainerStyle={styles.column}
         {...(textLabel === undefined ? {} : { role: 'region' as const, 'aria-label': textLabel, tabIndex: 0 as const })}
@@ -88,7 +89,7 @@ export function LegalTextPage({ document, testID }: { document: LegalDocument; t
   usePageTitle(document.title);
   return (
     <LegalScreen testID={testID} textLabel={document.title}>
-      <View
+      <Box
         style={[styles.titleBox, { paddingHorizontal: width * 0.02, paddingVertical: width * 0.03 }]}
         testID="legal-title-box"
       >
@@ -101,18 +102,18 @@ export function LegalTextPage({ document, testID }: { document: LegalDocument; t
         >
           {document.title}
         </FitText>
-      </View>
-      <View style={styles.rowsTop} />
+      </Box>
+      <Box style={styles.rowsTop} />
       {document.rows.map((row, index) =>
         row.kind === 'gap' ? (
-          <View key={index} style={{ height: row.size }} testID={`legal-gap-${row.size}`} />
+          <Box key={index} style={{ height: row.size }} testID={`legal-gap-${row.size}`} />
         ) : (
           <Text key={index} style={rowStyle(row)} testID={`legal-row-${row.kind}`}>
             {row.text}
           </Text>
         ),
       )}
-      <View style={styles.end} />
+      <Box style={styles.end} />
     </LegalScreen>
   );
 }

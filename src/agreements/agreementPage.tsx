@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { standardDateTimeText } from '@/lib/dateText';
@@ -13,6 +13,7 @@ import { accountColors } from '@/ui/account';
 import { CheckBox } from '@/ui/CheckBox';
 import { TextLink } from '@/ui/TextLink';
 import { colors, fontSizes } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 const logo = require('../../assets/images/Kelma_Logo.png');
 
@@ -111,8 +112,8 @@ export function agreementPage(row: AgreementPageRow) {
               {text}
             </Text>
           ))}
-          <View style={styles.agreeRow}>
-            <View style={[styles.third, styles.boxCell]}>
+          <Box style={styles.agreeRow}>
+            <Box style={[styles.third, styles.boxCell]}>
               <CheckBox
                 checked={agreeChecked}
                 onChange={setAgreeChecked}
@@ -121,9 +122,9 @@ export function agreementPage(row: AgreementPageRow) {
                 idleColor={CHECKBOX_IDLE}
                 testID="agreement-checkbox"
               />
-            </View>
+            </Box>
             <Text style={[styles.third, styles.agreeLabel]}>I AGREE</Text>
-            <View style={styles.third}>
+            <Box style={styles.third}>
               <ActionPressable
                 accessibilityRole="button"
                 accessibilityLabel="Continue"
@@ -133,8 +134,8 @@ export function agreementPage(row: AgreementPageRow) {
               >
                 <Text style={styles.continueLabel}>Continue</Text>
               </ActionPressable>
-            </View>
-          </View>
+            </Box>
+          </Box>
           <Text style={styles.sentence} testID="agreement-sentence">
             {AGREEMENT_SENTENCE.map((piece) => {
               const opens = piece.opens;

@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { usePageMoves, type PageRoute } from '@/navigation';
 import { ActionPressable } from '@/ui/ActionPressable';
@@ -6,6 +6,7 @@ import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { LegalScreen } from './LegalTextPage';
+import { Box } from '@/ui/Box';
 
 const entries: readonly { readonly label: string; readonly page: PageRoute }[] = [
   { label: 'Terms of Service', page: { name: 'TermsConditions' } },
@@ -23,7 +24,7 @@ export function UserManagementPage() {
   return (
     <LegalScreen testID="UserManagementPage">
       {entries.map(({ label, page }, index) => (
-        <View key={label} style={[styles.box, { height: width * 0.2, marginTop: index === 0 ? 50 : 30 }]}>
+        <Box key={label} style={[styles.box, { height: width * 0.2, marginTop: index === 0 ? 50 : 30 }]}>
           <ActionPressable
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -34,9 +35,9 @@ export function UserManagementPage() {
               {label}
             </FitText>
           </ActionPressable>
-        </View>
+        </Box>
       ))}
-      <View style={styles.end} />
+      <Box style={styles.end} />
     </LegalScreen>
   );
 }

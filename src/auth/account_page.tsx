@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { useAppState } from '@/store';
@@ -9,6 +9,7 @@ import { colors } from '@/ui/theme';
 
 import { replyMessage } from './accountReplies';
 import { sendAccountForm } from './sendAccountForm';
+import { Box } from '@/ui/Box';
 
 /**
  * Asks the backend to delete the signed-in account, for the e-mail typed here.
@@ -45,9 +46,9 @@ export function AccountPage() {
     <AccountScreen
       testID="AccountPage"
       header={
-        <View style={styles.bar}>
+        <Box style={styles.bar}>
           <BackArrow color={colors.black} onPress={moves.closePage} />
-        </View>
+        </Box>
       }
     >
       <AccountLogo />

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageMoves, type PageRoute } from '@/navigation';
 import { scheduleResetAndInstallDate, useWayInScreen } from '@/pages/splash/wayInScreen';
 import { AccountButton, AccountLogo, BackArrow, accountColors } from '@/ui/account';
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 /** A page opened without arguments. */
 type PlainPageName = Extract<PageRoute, { readonly params?: undefined }>['name'];
@@ -51,13 +52,13 @@ export function choicePage(row: ChoiceRow) {
 
     return (
       <SafeAreaView style={styles.safe} testID={row.name}>
-        <View style={[styles.bar, { paddingHorizontal: width * 0.08 }]}>
+        <Box style={[styles.bar, { paddingHorizontal: width * 0.08 }]}>
           <BackArrow color={colors.black} onPress={moves.closePage} />
-        </View>
+        </Box>
         <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: width * 0.08 }]}>
           <AccountLogo />
-          <View style={styles.gap} />
-          <View style={styles.buttons}>
+          <Box style={styles.gap} />
+          <Box style={styles.buttons}>
             <AccountButton
               label={row.university.label}
               color={accountColors.green}
@@ -65,7 +66,7 @@ export function choicePage(row: ChoiceRow) {
               testID={row.university.operation}
             />
             <AccountButton label={row.general.label} color={accountColors.blue} onPress={go(row.general)} testID={row.general.operation} />
-          </View>
+          </Box>
         </ScrollView>
       </SafeAreaView>
     );

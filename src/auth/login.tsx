@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { log } from '@/lib/log';
 import { PreferenceKeys, hasAgreed, storeUser } from '@/Model/SharedPreference';
@@ -20,6 +20,7 @@ import { TextLink } from '@/ui/TextLink';
 
 import { replyFlag, replyUserRecord } from './accountReplies';
 import { sendAccountForm } from './sendAccountForm';
+import { Box } from '@/ui/Box';
 
 /**
  * Saves the signed-in user's record as the stored sign-in ("encodeuserData").
@@ -99,14 +100,14 @@ export function LoginPage() {
         isLoading={isLoading}
         testID="login-button"
       />
-      <View style={styles.links}>
+      <Box style={styles.links}>
         <TextLink style={[styles.link, { color: accountColors.linkBlue }]} onPress={() => moves.push({ name: 'EmailAddressPage' })}>
           {'Forgot password? '}
         </TextLink>
         <TextLink style={[styles.link, { color: accountColors.orange }]} onPress={() => moves.push({ name: 'RegisterPage' })}>
           Sign Up
         </TextLink>
-      </View>
+      </Box>
     </AccountScreen>
   );
 }

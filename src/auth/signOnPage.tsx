@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme';
 
 import { replyUserRecord } from './accountReplies';
 import { loginCheck } from './login';
+import { Box } from '@/ui/Box';
 
 /** The red toast of every failed sign-on. */
 export const SIGN_ON_FAILED = 'Error, Incorrect email or password!';
@@ -82,11 +83,11 @@ export function signOnPage(row: SignOnRow) {
     };
 
     return (
-      <View style={styles.frame} testID={row.name}>
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Box style={styles.frame} testID={row.name}>
+        <Box style={[styles.bar, { paddingTop: insets.top }]}>
           <BackArrow color={colors.black} onPress={() => moves.push({ name: 'SplashPage' })} testID="sign-on-back-arrow" />
-        </View>
-        <View style={styles.body}>
+        </Box>
+        <Box style={styles.body}>
           {page.pageUrl !== '' && (
             <WebView
               initialUrl={page.pageUrl}
@@ -99,8 +100,8 @@ export function signOnPage(row: SignOnRow) {
             />
           )}
           {page.isLoading && <WebPageSpinner />}
-        </View>
-      </View>
+        </Box>
+      </Box>
     );
   }
   SignOnPage.displayName = row.name;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 /**
  * Stands in for a page that is not built yet: it shows the page's name as its
@@ -9,9 +10,9 @@ import { colors } from '@/ui/theme';
 export function placeholderPage(name: string) {
   function Placeholder() {
     return (
-      <View style={styles.page} testID={`placeholder-${name}`}>
+      <Box style={styles.page} testID={`placeholder-${name}`}>
         <Text style={styles.name}>{name}</Text>
-      </View>
+      </Box>
     );
   }
   Placeholder.displayName = name;

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { usePageTitle } from '@/navigation/pageTitle';
 import type { TapAction } from '@/ui/ActionPressable';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { colors, fontSizes } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 const BAR_HEIGHT = 56;
 
@@ -20,17 +21,17 @@ export type ActivityTitleBarProps = {
 export function ActivityTitleBar({ onBack, title, backTestID, titleTestID }: ActivityTitleBarProps) {
   usePageTitle(title);
   return (
-    <View style={styles.bar}>
+    <Box style={styles.bar}>
       <BackArrowButton onPress={onBack} color={colors.black} style={styles.side} testID={backTestID} />
       {title === undefined ? (
-        <View style={styles.fill} />
+        <Box style={styles.fill} />
       ) : (
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID={titleTestID}>
           {title}
         </Text>
       )}
-      <View style={styles.side} />
-    </View>
+      <Box style={styles.side} />
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { ActionPressable } from '@/ui/ActionPressable';
 import { Modal } from '@/ui/Modal';
+import { Box } from '@/ui/Box';
 
 /** The dimmed page behind a modal sheet (black at 54 %). */
 const backdropColor = 'rgba(0, 0, 0, 0.54)';
@@ -70,7 +71,7 @@ export function BottomSheet({ visible, label, onClose, height, backgroundColor, 
       aria-label={label}
       testID={testID === undefined ? undefined : `${testID}-modal`}
     >
-      <View style={styles.screen}>
+      <Box style={styles.screen}>
         <ActionPressable
           style={styles.backdrop}
           onPress={onClose}
@@ -86,7 +87,7 @@ export function BottomSheet({ visible, label, onClose, height, backgroundColor, 
         >
           {children}
         </Animated.View>
-      </View>
+      </Box>
     </Modal>
   );
 }

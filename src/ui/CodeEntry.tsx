@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+
+import { Box } from '@/ui/Box';
 
 /** How many digits a code has. */
 export const CODE_LENGTH = 6;
@@ -86,8 +88,8 @@ export function CodeEntry({ onCompleted, testID = 'code-entry' }: CodeEntryProps
   };
 
   return (
-    <View style={styles.entry} testID={testID}>
-      <View style={styles.row}>
+    <Box style={styles.entry} testID={testID}>
+      <Box style={styles.row}>
         {digits.map((digit, index) => (
           <TextInput
             key={`box-${index}`}
@@ -114,11 +116,11 @@ export function CodeEntry({ onCompleted, testID = 'code-entry' }: CodeEntryProps
             testID={`${testID}-box-${index}`}
           />
         ))}
-      </View>
+      </Box>
       <Pressable accessibilityRole="button" accessibilityLabel="clear all" onPress={clearAll} testID={`${testID}-clear-all`}>
         <Text style={styles.clearAll}>clear all</Text>
       </Pressable>
-    </View>
+    </Box>
   );
 }
 

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useInsertionEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PositionSliderProps } from './PositionSlider';
+import { Box } from '@/ui/Box';
 
 export type { PositionSliderProps } from './PositionSlider';
 
@@ -74,7 +75,7 @@ export function PositionSlider({
   } as CSSProperties;
 
   return (
-    <View style={[styles.box, style]}>
+    <Box style={[styles.box, style]}>
       {createElement('input', {
         ref: input,
         type: 'range',
@@ -92,7 +93,7 @@ export function PositionSlider({
         'data-testid': testID,
         ...keys,
       })}
-    </View>
+    </Box>
   );
 }
 

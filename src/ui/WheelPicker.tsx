@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 export type WheelPickerProps = {
   rows: readonly string[];
@@ -87,7 +87,7 @@ export function WheelPicker({
   };
 
   return (
-    <View style={[styles.box, { height }]}>
+    <Box style={[styles.box, { height }]}>
       {/* The scrolling rows are the control itself: focusable, so the keyboard's arrows turn it too. */}
       <ScrollView
         ref={scroller}
@@ -112,17 +112,17 @@ export function WheelPicker({
         testID={testID}
       >
         {rows.map((row) => (
-          <View key={row} style={[styles.row, { height: rowHeight }, webSnapRow]}>
+          <Box key={row} style={[styles.row, { height: rowHeight }, webSnapRow]}>
             <Text style={styles.rowText}>{row}</Text>
-          </View>
+          </Box>
         ))}
       </ScrollView>
-      <View
+      <Box
         pointerEvents="none"
         style={[styles.band, { top: inset, height: rowHeight, borderColor: bandColor }]}
         testID={testID === undefined ? undefined : `${testID}-band`}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { log } from '@/lib/log';
 import { assetImage } from '@/ui/media/assetImages';
@@ -7,6 +7,7 @@ import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { colors, fontSizes } from '@/ui/theme';
 
 import { durationBadgeText } from './durationBadge';
+import { Box } from '@/ui/Box';
 
 export type CommanContainerProps = {
   /** A full network address, or an asset path when `isAsset`; empty while there is nothing to show. */
@@ -31,30 +32,30 @@ export function CommanContainer({ image, title, duration, isAsset }: CommanConta
   log(isAsset);
 
   return (
-    <View style={size}>
-      <View testID="comman-container-picture" style={styles.layer}>
+    <Box style={size}>
+      <Box testID="comman-container-picture" style={styles.layer}>
         <TilePicture image={image} isAsset={isAsset} />
-      </View>
-      <View testID="comman-container-band" style={[styles.layer, styles.band]}>
+      </Box>
+      <Box testID="comman-container-band" style={[styles.layer, styles.band]}>
         <Text style={styles.title}>{title}</Text>
-      </View>
+      </Box>
       {typeof duration === 'string' && duration !== '' ? (
-        <View style={[styles.layer, styles.badgeLayer]}>
-          <View testID="comman-container-badge" style={styles.badge}>
+        <Box style={[styles.layer, styles.badgeLayer]}>
+          <Box testID="comman-container-badge" style={styles.badge}>
             <Text style={styles.badgeText}>{durationBadgeText(duration)}</Text>
-          </View>
-        </View>
+          </Box>
+        </Box>
       ) : null}
-    </View>
+    </Box>
   );
 }
 
 function TilePicture({ image, isAsset }: { image: string; isAsset: boolean }) {
   if (image === '') {
     return (
-      <View style={styles.centre}>
+      <Box style={styles.centre}>
         <SmallSpinner />
-      </View>
+      </Box>
     );
   }
   if (!isAsset) {

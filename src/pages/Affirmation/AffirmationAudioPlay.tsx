@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { durationText } from '@/lib/dateText';
 import { log } from '@/lib/log';
@@ -19,6 +19,7 @@ import { PositionSlider } from '@/ui/PositionSlider';
 import { colors } from '@/ui/theme';
 
 import { affirmationPicture } from './affirmationPicture';
+import { Box } from '@/ui/Box';
 
 /** The display frames the position row follows; tests move it by hand. */
 export const audioPlayClock = pageClock();
@@ -83,8 +84,8 @@ export function AffirmationAudioPlay() {
   };
 
   return (
-    <View style={styles.page} testID="AffirmationAudioPlay">
-      <View style={StyleSheet.absoluteFill}>
+    <Box style={styles.page} testID="AffirmationAudioPlay">
+      <Box style={StyleSheet.absoluteFill}>
         {source === undefined ? null : (
           <Picture
             description={null}
@@ -96,16 +97,16 @@ export function AffirmationAudioPlay() {
           />
         )}
         {pictureLoading ? (
-          <View style={styles.centre}>
+          <Box style={styles.centre}>
             <SmallSpinner testID="player-picture-spinner" />
-          </View>
+          </Box>
         ) : null}
-      </View>
-      <View style={[styles.topBand, { height: height / 8 }]}>
+      </Box>
+      <Box style={[styles.topBand, { height: height / 8 }]}>
         <Text style={styles.title} accessibilityRole="header" testID="player-title">
           {title}
         </Text>
-      </View>
+      </Box>
       {source !== undefined && !pictureLoading ? (
         <Picture
           description={null}
@@ -115,18 +116,18 @@ export function AffirmationAudioPlay() {
           testID="player-picture"
         />
       ) : null}
-      <View style={[styles.bottomPanel, { height: height / 5 }]}>
+      <Box style={[styles.bottomPanel, { height: height / 5 }]}>
         {audioLoading || player === null ? (
-          <View style={styles.playButton}>
+          <Box style={styles.playButton}>
             <SmallSpinner testID="player-audio-spinner" />
-          </View>
+          </Box>
         ) : (
           <PlayPauseButton player={player} />
         )}
         <PositionRow player={player} totalDuration={totalDuration} />
-      </View>
+      </Box>
       <BackArrowButton onPress={back} color={colors.white} style={styles.backArrow} testID="player-back-arrow" />
-    </View>
+    </Box>
   );
 }
 
@@ -183,7 +184,7 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
   });
 
   return (
-    <View style={styles.row} testID="player-position-row">
+    <Box style={styles.row} testID="player-position-row">
       <Text style={styles.time} testID="player-position">
         {playerTimeText(positionSeconds * 1000)}
       </Text>
@@ -205,7 +206,7 @@ function PositionRow({ player, totalDuration }: { player: AudioPlayer | null; to
       <Text style={styles.time} testID="player-length">
         {playerTimeText(totalDuration)}
       </Text>
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { AffirmationDatabase } from '@/Model/affirmation_db_model';
 import { createContentHelper, refreshContent } from '@/Model/refreshContent';
@@ -14,6 +14,7 @@ import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { colors } from '@/ui/theme';
 
 import { affirmationPicture } from './affirmationPicture';
+import { Box } from '@/ui/Box';
 
 const INSET = 20;
 const GAP = 10;
@@ -52,9 +53,9 @@ export function AffirmationScreeen() {
   return (
     <ActivityPage title="Recommended Affirmation" testID="AffirmationScreeen" backTestID="affirmation-back-arrow">
       {featured === undefined ? (
-        <View style={styles.centre}>
+        <Box style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel="Loading" testID="affirmation-spinner" />
-        </View>
+        </Box>
       ) : (
         <ScrollView contentContainerStyle={styles.column} testID="affirmation-list">
           <ActionPressable
@@ -65,11 +66,11 @@ export function AffirmationScreeen() {
             testID="affirmation-featured"
           >
             <AffirmationPicture thumbnailOrg={featured.thumbnailOrg} />
-            <View style={[styles.band, { height: 80 }]}>
+            <Box style={[styles.band, { height: 80 }]}>
               <Text style={styles.bandTitle}>{featured.title}</Text>
-            </View>
+            </Box>
           </ActionPressable>
-          <View style={styles.grid} testID="affirmation-grid">
+          <Box style={styles.grid} testID="affirmation-grid">
             {affirmations.map((row) => (
               <ActionPressable
                 key={row.id}
@@ -80,14 +81,14 @@ export function AffirmationScreeen() {
                 testID={`affirmation-tile-${row.id}`}
               >
                 <AffirmationPicture thumbnailOrg={row.thumbnailOrg} />
-                <View style={[styles.band, { height: 50 }]}>
+                <Box style={[styles.band, { height: 50 }]}>
                   <Text style={styles.bandTitle} numberOfLines={2}>
                     {row.title}
                   </Text>
-                </View>
+                </Box>
               </ActionPressable>
             ))}
-          </View>
+          </Box>
         </ScrollView>
       )}
     </ActivityPage>
@@ -98,9 +99,9 @@ export function AffirmationScreeen() {
 function AffirmationPicture({ thumbnailOrg }: { thumbnailOrg: string }) {
   const source = affirmationPicture(thumbnailOrg);
   return source === undefined ? (
-    <View style={styles.missing}>
+    <Box style={styles.missing}>
       <SmallSpinner />
-    </View>
+    </Box>
   ) : (
     <Picture description={null} source={source} contentFit="cover" style={StyleSheet.absoluteFill} testID="affirmation-picture" />
   );

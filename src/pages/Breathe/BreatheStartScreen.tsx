@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -16,6 +16,7 @@ import { WheelPicker } from '@/ui/WheelPicker';
 
 import { BreathingAnimation } from './BreathingAnimation';
 import { controlsOf, countdownStep, initialCountdown, minuteItems, minuteRowText, remainingText } from './countdown';
+import { Box } from '@/ui/Box';
 
 /** The clock the countdown and the animation run on; tests move it by hand. */
 export const breatheClock = pageClock();
@@ -99,24 +100,24 @@ export function BreatheStartScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="BreatheStartScreen">
       <ActivityTitleBar onBack={back} backTestID="breathe-back-arrow" />
-      <View style={styles.column}>
-        <View style={{ width: pictureWidth, height: pictureHeight }}>
+      <Box style={styles.column}>
+        <Box style={{ width: pictureWidth, height: pictureHeight }}>
           {state.isRunning ? (
             <BreathingAnimation controller={state.gifController} clock={breatheClock} width={pictureWidth} height={pictureHeight} />
           ) : (
             <Picture description={null} source={clockPicture} contentFit="contain" style={StyleSheet.absoluteFill} testID="breathe-clock" />
           )}
-        </View>
+        </Box>
         <Text style={styles.time} testID="breathe-time" accessibilityRole="timer" accessibilityLiveRegion="none">
           {remainingText(state.secondsLeft)}
         </Text>
         <BreatheButton label="Set Time" enabled={setTimeEnabled} onPress={setTime} testID="breathe-set-time" />
-        <View style={styles.gap} />
+        <Box style={styles.gap} />
         <BreatheButton label={startStopLabel} enabled={startStopEnabled} onPress={startStop} testID="breathe-start-stop" />
-      </View>
+      </Box>
       <BottomSheet visible={pickerOpen} label="Set Time" onClose={closePicker} height={height / 4} backgroundColor={colors.white} testID="breathe-picker">
-        <View style={styles.pickerArea}>
-          <View style={[styles.wheelBox, { height: height / 4 }]}>
+        <Box style={styles.pickerArea}>
+          <Box style={[styles.wheelBox, { height: height / 4 }]}>
             <WheelPicker
               key={pickerKey}
               rows={wheelRows}
@@ -128,7 +129,7 @@ export function BreatheStartScreen() {
               accessibilityLabel="Minutes"
               testID="breathe-wheel"
             />
-          </View>
+          </Box>
           <ActionPressable
             accessibilityRole="button"
             accessibilityLabel="Done"
@@ -138,7 +139,7 @@ export function BreatheStartScreen() {
           >
             <Text style={styles.doneText}>Done</Text>
           </ActionPressable>
-        </View>
+        </Box>
       </BottomSheet>
     </SafeAreaView>
   );

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { PageClock } from '@/lib/pageClock';
 import { hiddenFromAccess } from '@/ui/access/hidden';
 
 import { breathAt, frameAt, type FrameController } from './breathingFrames';
+import { Box } from '@/ui/Box';
 
 // The drawing of the home tile's breathing picture: a disc in a paler halo
 // that swells and settles, over the word BREATHE.
@@ -64,15 +65,15 @@ export function BreathingAnimation({ controller, clock, width, height }: Breathi
     backgroundColor: color,
   });
   return (
-    <View style={[styles.box, { width, height }]} testID="breathe-animation" {...hiddenFromAccess(true)}>
-      <View style={{ width: DRAWING_WIDTH * scale, height: DRAWING_HEIGHT * scale, backgroundColor: background }}>
-        <View style={[styles.shape, circle(outer, halo)]} />
-        <View style={[styles.shape, circle(inner, ring)]} testID={`breathe-frame-${frame}`} />
+    <Box style={[styles.box, { width, height }]} testID="breathe-animation" {...hiddenFromAccess(true)}>
+      <Box style={{ width: DRAWING_WIDTH * scale, height: DRAWING_HEIGHT * scale, backgroundColor: background }}>
+        <Box style={[styles.shape, circle(outer, halo)]} />
+        <Box style={[styles.shape, circle(inner, ring)]} testID={`breathe-frame-${frame}`} />
         <Text style={[styles.word, { top: 246 * scale, fontSize: 30 * scale, letterSpacing: 4 * scale }]} numberOfLines={1}>
           BREATHE
         </Text>
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { log } from '@/lib/log';
 import { mediaAddress } from '@/lib/mediaAddress';
@@ -12,6 +12,7 @@ import { TileList } from '@/pages/activity/TileList';
 import { useActivityStart } from '@/pages/activity/useActivityStart';
 import { useOpenVideo } from '@/pages/activity/useOpenVideo';
 import { useAppState } from '@/store';
+import { Box } from '@/ui/Box';
 
 /**
  * "Recommended Education": the learning videos from the cache, refreshed from
@@ -49,7 +50,7 @@ export function LearnScreen() {
   return (
     <ActivityPage title="Recommended Education" testID="LearnScreen">
       <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
-        <View style={styles.featuredArea} testID="featured-area">
+        <Box style={styles.featuredArea} testID="featured-area">
           {featured === undefined ? null : (
             <FeaturedCard
               thumbnail={featured.thumbnailOrg}
@@ -58,7 +59,7 @@ export function LearnScreen() {
               onOpen={() => openVideo(featured.videoLink, featured.duration)}
             />
           )}
-        </View>
+        </Box>
         {videos.length === 0 ? (
           <PageSpinner size="small" />
         ) : (

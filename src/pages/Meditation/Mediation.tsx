@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MeditationCategoryDatabaseModel, MeditationListDatabaseModel } from '@/Model/Meditation/mediation_db_model';
 import { contentRequestPath, createContentHelper, refreshContent } from '@/Model/refreshContent';
@@ -11,6 +11,7 @@ import { TileList } from '@/pages/activity/TileList';
 import { useActivityStart } from '@/pages/activity/useActivityStart';
 import { useOpenVideo } from '@/pages/activity/useOpenVideo';
 import { useAppState } from '@/store';
+import { Box } from '@/ui/Box';
 
 /** The category tiles' pictures by position; a category beyond the third takes them in turn. */
 export const categoryImages = [
@@ -79,15 +80,15 @@ export function Mediation() {
       {categories.length === 0 || featured === undefined ? (
         <PageSpinner />
       ) : (
-        <View style={styles.column}>
-          <View style={styles.featuredArea}>
+        <Box style={styles.column}>
+          <Box style={styles.featuredArea}>
             <FeaturedCard
               thumbnail={featured.thumbnailOrg}
               title={featured.title}
               duration={featured.duration}
               onOpen={() => openVideo(featured.videoCode, featured.duration)}
             />
-          </View>
+          </Box>
           <ScrollView style={styles.categories}>
             <TileList
               spacing="rows"
@@ -102,7 +103,7 @@ export function Mediation() {
               }))}
             />
           </ScrollView>
-        </View>
+        </Box>
       )}
     </ActivityPage>
   );

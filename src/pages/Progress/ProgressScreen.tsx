@@ -35,6 +35,7 @@ import {
   weekDayNames,
   weekMarkLabels,
 } from './progressTables';
+import { Box } from '@/ui/Box';
 
 export const NO_ANALYSIS_TEXT = 'Complete your first Wellness Check-In \nto access the Wellness Progress section.';
 
@@ -124,24 +125,24 @@ export function ProgressScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="ProgressScreen">
-      <View style={styles.titleBar}>
+      <Box style={styles.titleBar}>
         <BackArrowButton onPress={moves.closePage} color={colors.black} style={styles.backArrow} testID="progress-back-arrow" />
         <Text style={styles.title} accessibilityRole="header">
           {TITLE}
         </Text>
-        <View style={styles.backArrow} />
-      </View>
+        <Box style={styles.backArrow} />
+      </Box>
       {analysisData.fourthSection.length === 0 ? (
-        <View style={styles.centre}>
+        <Box style={styles.centre}>
           <ActivityIndicator size="large" color={accentGreen} accessibilityLabel="Loading" testID="progress-spinner" />
-        </View>
+        </Box>
       ) : (
         <ScrollView contentContainerStyle={styles.column} testID="progress-sections">
           <MoodChart analysisData={analysisData} moodCodes={moodCodes} entryCount={entryCount} />
-          <View style={styles.cards}>
+          <Box style={styles.cards}>
             <TrendingTopicCard secondSection={analysisData.secondSection} />
             <TrendingUsageCard thirdSection={analysisData.thirdSection} />
-          </View>
+          </Box>
           <WeekCard days={analysisData.fourthSection} />
           {/* Named by what it shows: the team mark stands for the word "Kelma". */}
           <ActionPressable
@@ -186,22 +187,22 @@ function MoodChart({ analysisData, moodCodes, entryCount }: MoodChartProps) {
     return (
       <View style={styles.chart} accessible accessibilityLabel="No check-ins to show yet" testID="mood-chart">
         {placeholderBarHeights.map((height, index) => (
-          <View key={index} style={styles.slot} testID="mood-placeholder">
-            <View style={styles.emojiSpace} />
-            <View style={[styles.bar, { height, backgroundColor: placeholderGrey }]} testID="mood-bar" />
-          </View>
+          <Box key={index} style={styles.slot} testID="mood-placeholder">
+            <Box style={styles.emojiSpace} />
+            <Box style={[styles.bar, { height, backgroundColor: placeholderGrey }]} testID="mood-bar" />
+          </Box>
         ))}
       </View>
     );
   }
   return (
-    <View style={styles.chart} testID="mood-chart">
+    <Box style={styles.chart} testID="mood-chart">
       {SLOTS.map((k) => {
         const index = entryCount - k;
         const code = index >= 0 ? moodCodes[index] : undefined;
         const entry = index >= 0 ? analysisData.firstSection[index] : undefined;
         if (analysisData.firstSection.length < k || code === undefined || entry === undefined || !code.startsWith('1')) {
-          return <View key={k} style={styles.slot} testID={`mood-slot-${k}`} />;
+          return <Box key={k} style={styles.slot} testID={`mood-slot-${k}`} />;
         }
         const picture = emoji(code) === '' ? undefined : checkInPicture(emoji(code));
         const name = moodName(code) === '' ? 'Unknown mood' : moodName(code);
@@ -214,26 +215,26 @@ function MoodChart({ analysisData, moodCodes, entryCount }: MoodChartProps) {
             testID={`mood-slot-${k}`}
           >
             {picture === undefined ? (
-              <View style={styles.emojiSpace} testID="mood-emoji-none" />
+              <Box style={styles.emojiSpace} testID="mood-emoji-none" />
             ) : (
               <Picture description={null} source={picture} style={styles.emoji} contentFit="contain" testID={`mood-emoji-${code}`} />
             )}
-            <View style={[styles.bar, { height: Height(code), backgroundColor: color(code) }]} testID="mood-bar" />
+            <Box style={[styles.bar, { height: Height(code), backgroundColor: color(code) }]} testID="mood-bar" />
             <Text style={styles.barDate}>{entry.formattedDate}</Text>
           </View>
         );
       })}
-    </View>
+    </Box>
   );
 }
 
 function CardBand({ text }: { text: string }) {
   return (
-    <View style={styles.band}>
+    <Box style={styles.band}>
       <FitText size={16} minSize={10} lines={2} style={styles.bandText}>
         {text}
       </FitText>
-    </View>
+    </Box>
   );
 }
 
@@ -241,9 +242,9 @@ function TrendingTopicCard({ secondSection }: { secondSection: unknown }) {
   const topic = trendingTopic(secondSection);
   const picture = topic.picture === null ? undefined : checkInPicture(topic.picture);
   return (
-    <View style={styles.card} testID="trending-topic-card">
+    <Box style={styles.card} testID="trending-topic-card">
       <CardBand text={'Trending \nTopic'} />
-      <View style={styles.cardBody}>
+      <Box style={styles.cardBody}>
         {picture !== undefined && (
           <Picture description={null} source={picture} style={styles.topicPicture} contentFit="contain" testID="trending-topic-picture" />
         )}
@@ -257,36 +258,36 @@ function TrendingTopicCard({ secondSection }: { secondSection: unknown }) {
             {topic.secondName}
           </FitText>
         )}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
 function TrendingUsageCard({ thirdSection }: { thirdSection: string }) {
   return (
-    <View style={styles.card} testID="trending-usage-card">
+    <Box style={styles.card} testID="trending-usage-card">
       <CardBand text="Trending Usage" />
-      <View style={[styles.cardBody, styles.cardBodyCentred]}>
+      <Box style={[styles.cardBody, styles.cardBodyCentred]}>
         {trendingUsageLines(thirdSection).map((line, index) => (
           <FitText key={index} size={16} minSize={10} style={styles.cardText} testID="trending-usage-line">
             {line}
           </FitText>
         ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
 function WeekCard({ days }: { days: readonly FourthSection[] }) {
   return (
-    <View style={styles.weekCard} testID="week-card">
-      <View style={styles.weekBand}>
+    <Box style={styles.weekCard} testID="week-card">
+      <Box style={styles.weekBand}>
         <Text style={styles.weekBandText}>This week so far..</Text>
-      </View>
+      </Box>
       <Text style={styles.weekText}>
         Complete a Check-In every day to complete the streak, and keep going. You got this!
       </Text>
-      <View style={styles.weekRow}>
+      <Box style={styles.weekRow}>
         {weekMarkLabels.map((label, index) => {
           // A week of fewer than seven days leaves the rest unmarked.
           const complete = days[index]?.isComplete === true;
@@ -302,8 +303,8 @@ function WeekCard({ days }: { days: readonly FourthSection[] }) {
             </View>
           );
         })}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

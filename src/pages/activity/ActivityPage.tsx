@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { ActivityTitleBar } from '@/ui/ActivityTitleBar';
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 export type ActivityPageProps = {
   title: string;
@@ -34,9 +35,9 @@ export function ActivityPage({ title, testID, backTestID = 'activity-back-arrow'
 /** The spinner of a screen that has nothing to show yet, in the middle of what is left. */
 export function PageSpinner({ size = 'large', testID = 'activity-spinner' }: { size?: 'small' | 'large'; testID?: string }) {
   return (
-    <View style={styles.centre}>
+    <Box style={styles.centre}>
       <ActivityIndicator size={size} color={colors.black} accessibilityLabel="Loading" testID={testID} />
-    </View>
+    </Box>
   );
 }
 

@@ -6,6 +6,7 @@ import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { FitText } from '@/ui/FitText';
 import { colors, fontSizes } from '@/ui/theme';
 import { durationBadgeText } from '@/widget/durationBadge';
+import { Box } from '@/ui/Box';
 
 export type FeaturedCardProps = {
   /** The thumbnail's media path, relative to the site root. */
@@ -29,7 +30,7 @@ export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCar
   const window = useWindowDimensions();
   const badge = typeof duration === 'string' && duration !== '' ? durationBadgeText(duration) : null;
   return (
-    <View style={[styles.card, { height: window.height / 4.5 }]} testID="featured-card">
+    <Box style={[styles.card, { height: window.height / 4.5 }]} testID="featured-card">
       <ActionPressable
         accessibilityRole="button"
         accessibilityLabel={badge === null ? title : `${title} ${badge}`}
@@ -50,7 +51,7 @@ export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCar
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       )}
-    </View>
+    </Box>
   );
 }
 

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { CommanContainer } from '@/widget/comman_container';
+import { Box } from '@/ui/Box';
 
 export type TileRow = {
   key: string;
@@ -25,7 +26,7 @@ export type TileSpacing = 'rows' | 'padded';
  */
 export function TileList({ rows, spacing, testID = 'content-tiles' }: { rows: readonly TileRow[]; spacing: TileSpacing; testID?: string }) {
   return (
-    <View style={spacing === 'padded' ? styles.padded : styles.rows} testID={testID}>
+    <Box style={spacing === 'padded' ? styles.padded : styles.rows} testID={testID}>
       {rows.map((row) => (
         <ActionPressable
           key={row.key}
@@ -37,7 +38,7 @@ export function TileList({ rows, spacing, testID = 'content-tiles' }: { rows: re
           <CommanContainer image={row.image} title={row.title} duration={row.duration} isAsset={row.isAsset} />
         </ActionPressable>
       ))}
-    </View>
+    </Box>
   );
 }
 

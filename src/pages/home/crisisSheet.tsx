@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { log } from '@/lib/log';
 import { openUrl } from '@/platform/launcher';
@@ -9,6 +9,7 @@ import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 const SHEET_HEIGHT = 130;
 /** Shows at the panel's sides and behind its rounded corners. */
@@ -48,11 +49,11 @@ export function useCrisisSheet(appState: AppState): { slideSheet(): void; sheet:
   const sheet = useMemo(
     () => (
       <BottomSheet visible={open} label="Crisis line" onClose={close} height={SHEET_HEIGHT} backgroundColor={sheetGrey} testID="crisis-sheet">
-        <View style={styles.panel} testID="crisis-sheet-panel">
+        <Box style={styles.panel} testID="crisis-sheet-panel">
           <SheetRow icon="help" label="988 Suicide and Crisis Lifeline" onPress={close} />
-          <View style={styles.divider} />
+          <Box style={styles.divider} />
           <SheetRow icon="phone" label="Call 988" labelColor={colors.appBlue} onPress={call} />
-        </View>
+        </Box>
       </BottomSheet>
     ),
     [open, close, call],
@@ -72,7 +73,7 @@ function SheetRow({ icon, label, labelColor = colors.black, onPress }: SheetRowP
   return (
     <ActionPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
       <MaterialIcons name={icon} size={24} color={colors.textDark} />
-      <View style={styles.gap} />
+      <Box style={styles.gap} />
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
     </ActionPressable>
   );

@@ -11,6 +11,7 @@ import { hiddenFromAccess } from '@/ui/access/hidden';
 import { colors } from '@/ui/theme';
 
 import { goToLogOut } from './logout';
+import { Box } from '@/ui/Box';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -107,19 +108,19 @@ export function HomeDrawerContent({ ref, open, appState, moves, firstLetter, clo
   const accountEmail = recordText(user, 'email');
 
   return (
-    <View ref={ref} style={styles.drawer} role="navigation" aria-label="Menu" {...hiddenFromAccess(!open)}>
+    <Box ref={ref} style={styles.drawer} role="navigation" aria-label="Menu" {...hiddenFromAccess(!open)}>
       <ScrollView style={styles.drawer} testID="home-drawer">
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]} testID="drawer-header">
-          <View style={styles.avatar} testID="drawer-avatar">
+        <Box style={[styles.header, { paddingTop: insets.top + 16 }]} testID="drawer-header">
+          <Box style={styles.avatar} testID="drawer-avatar">
             <Text style={styles.avatarLetter}>{firstLetter}</Text>
-          </View>
+          </Box>
           <Text style={styles.accountName} testID="drawer-account-name">
             {accountName}
           </Text>
           <Text style={styles.accountEmail} testID="drawer-account-email">
             {accountEmail}
           </Text>
-        </View>
+        </Box>
         {drawerEntries.map((entry) => (
           <ActionPressable
             key={entry.title}
@@ -133,7 +134,7 @@ export function HomeDrawerContent({ ref, open, appState, moves, firstLetter, clo
           </ActionPressable>
         ))}
       </ScrollView>
-    </View>
+    </Box>
   );
 }
 

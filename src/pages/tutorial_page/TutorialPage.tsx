@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -12,6 +12,7 @@ import { ActionPressable } from '@/ui/ActionPressable';
 import { colors } from '@/ui/theme';
 
 import { _ControlsOverlay } from './ControlsOverlay';
+import { Box } from '@/ui/Box';
 
 const videoFile = 'Oboarding.mp4';
 const videoErrorMessage = "Sorry, Can't find video source file.";
@@ -36,8 +37,8 @@ function coverLayout(area: Size, natural: Size | null) {
 function VideoArea({ controller, area }: { controller: VideoController; area: Size }) {
   const layout = coverLayout(area, controller.value.size);
   return (
-    <View style={[styles.area, area]}>
-      <View
+    <Box style={[styles.area, area]}>
+      <Box
         style={[styles.picture, { width: layout.width, height: layout.height, left: layout.left, top: layout.top }]}
         testID="tutorial-picture"
       >
@@ -50,8 +51,8 @@ function VideoArea({ controller, area }: { controller: VideoController; area: Si
           style={styles.progress}
           testID="tutorial-progress"
         />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -143,22 +144,22 @@ export function TutorialPage() {
   }
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.titleBar, { paddingTop: insets.top, height: insets.top + titleBarHeight }]}>
+    <Box style={styles.page}>
+      <Box style={[styles.titleBar, { paddingTop: insets.top, height: insets.top + titleBarHeight }]}>
         <Pressable onPress={pauseVideo} style={styles.leading} testID="tutorial-leading" accessibilityRole="button" accessibilityLabel="Pause the video" />
-        <View pointerEvents="none" style={[styles.titleBox, { top: insets.top }]}>
+        <Box pointerEvents="none" style={[styles.titleBox, { top: insets.top }]}>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {TITLE}
           </Text>
-        </View>
+        </Box>
         <ActionPressable onPress={next} style={styles.action} accessibilityRole="button" testID="tutorial-next">
           <Text style={styles.actionText}>Next</Text>
         </ActionPressable>
-      </View>
+      </Box>
       <ScrollView style={styles.body}>
-        <View style={[styles.bodyBox, area]}>{content}</View>
+        <Box style={[styles.bodyBox, area]}>{content}</Box>
       </ScrollView>
-    </View>
+    </Box>
   );
 }
 

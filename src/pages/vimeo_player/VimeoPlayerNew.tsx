@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { log } from '@/lib/log';
 import { usePageMoves, usePageParams, type RouteParams } from '@/navigation';
@@ -9,6 +9,7 @@ import { BackArrowButton } from '@/ui/BackArrowButton';
 import { colors } from '@/ui/theme';
 
 import { completionLogLines } from './completeVideoCheck';
+import { Box } from '@/ui/Box';
 
 /**
  * A video of the video service over the whole screen, in landscape. The page
@@ -73,10 +74,10 @@ export function VimeoPlayerNew() {
   }, [width, height]);
 
   return (
-    <View style={styles.page}>
+    <Box style={styles.page}>
       <VideoServicePlayer videoId={videoId} style={{ width, height }} testID="vimeo-player" />
       <BackArrowButton onPress={leave} color={colors.black} icon="arrow-back-ios" hitSlop={12} style={styles.back} testID="vimeo-back" />
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { Picture } from '@/ui/media/Picture';
@@ -7,6 +7,7 @@ import { colors } from '@/ui/theme';
 
 import { FitText } from '@/ui/FitText';
 import { checkInLook } from './look';
+import { Box } from '@/ui/Box';
 
 export type CheckInButtonProps = {
   label: string;
@@ -40,7 +41,7 @@ export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize 
       {picture !== undefined && (
         <Picture description={null} source={picture} style={{ width: side * 0.5, height: side * 0.5 }} contentFit="contain" />
       )}
-      <View style={styles.label}>
+      <Box style={styles.label}>
         <FitText
           size={labelSize}
           minSize={shrinkLines === undefined ? undefined : checkInLook.minTextSize}
@@ -48,14 +49,14 @@ export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize 
         >
           {label}
         </FitText>
-      </View>
+      </Box>
     </ActionPressable>
   );
 }
 
 /** A row of check-in buttons, spaced evenly across the width. */
 export function CheckInRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+  return <Box style={styles.row}>{children}</Box>;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '@/navigation/pageTitle';
@@ -11,6 +11,7 @@ import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { checkInLook } from './look';
+import { Box } from '@/ui/Box';
 
 const TITLE_SIZE = 20;
 
@@ -49,15 +50,15 @@ export function CheckInFrame({
   const { bottom } = useSafeAreaInsets();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
-      <View style={styles.bar}>
+      <Box style={styles.bar}>
         <BackArrowButton onPress={onBack} color={backArrowColor} style={styles.back} testID="check-in-back" />
         {title !== undefined && (
           <FitText size={TITLE_SIZE} minSize={checkInLook.minTextSize} style={styles.title} accessibilityRole="header">
             {title}
           </FitText>
         )}
-      </View>
-      <View style={styles.body}>
+      </Box>
+      <Box style={styles.body}>
         <LinearGradient
           colors={checkInLook.gradient.colors}
           locations={checkInLook.gradient.locations}
@@ -67,20 +68,20 @@ export function CheckInFrame({
           {children}
           {homePlacement === 'center' ? (
             // The middle of a row divided 3 : 4 : 3.
-            <View style={styles.homeRowThirds} testID="check-in-home-row">
-              <View style={styles.homeSide} />
-              <View style={styles.homeMiddle}>
+            <Box style={styles.homeRowThirds} testID="check-in-home-row">
+              <Box style={styles.homeSide} />
+              <Box style={styles.homeMiddle}>
                 <CheckInHomeButton onPress={onHome} cornerRadius={homeCornerRadius} fill />
-              </View>
-              <View style={styles.homeSide} />
-            </View>
+              </Box>
+              <Box style={styles.homeSide} />
+            </Box>
           ) : (
-            <View style={styles.homeRow} testID="check-in-home-row">
+            <Box style={styles.homeRow} testID="check-in-home-row">
               <CheckInHomeButton onPress={onHome} cornerRadius={homeCornerRadius} />
-            </View>
+            </Box>
           )}
         </ScrollView>
-      </View>
+      </Box>
     </SafeAreaView>
   );
 }

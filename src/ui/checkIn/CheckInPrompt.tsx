@@ -1,9 +1,10 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
 import { FitText } from '@/ui/FitText';
 import { checkInLook } from './look';
+import { Box } from '@/ui/Box';
 
 export type CheckInPromptProps = {
   text: string;
@@ -21,7 +22,7 @@ export function CheckInPrompt({ text, shrinkLines, cornerRadius, fullWidth = fal
   // The browser sizes a centred box by its text's full line; held to the window, the text shrinks instead.
   const { width } = useWindowDimensions();
   return (
-    <View
+    <Box
       style={[
         styles.box,
         { maxWidth: width - 2 * SIDE_MARGIN },
@@ -38,7 +39,7 @@ export function CheckInPrompt({ text, shrinkLines, cornerRadius, fullWidth = fal
       >
         {text}
       </FitText>
-    </View>
+    </Box>
   );
 }
 

@@ -5,6 +5,7 @@ import { moveFocusTo } from '@/ui/access/focus';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { Modal } from '@/ui/Modal';
 import { colors } from '@/ui/theme';
+import { Box } from '@/ui/Box';
 
 export type DialogAction = {
   label: string;
@@ -52,7 +53,7 @@ export function IosAlertDialog({ visible, title, message, actions = [], messageS
       onShow={focusBox}
       aria-label={title === undefined || title === '' ? message : title}
     >
-      <View style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
+      <Box style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
         <View
           ref={boxRef}
           style={[styles.box, { width }]}
@@ -60,15 +61,15 @@ export function IosAlertDialog({ visible, title, message, actions = [], messageS
           tabIndex={actions.length === 0 ? -1 : undefined}
           testID={testID}
         >
-          <View style={styles.content}>
+          <Box style={styles.content}>
             {title !== undefined && <Text style={styles.title}>{title}</Text>}
             <Text style={[styles.message, messageSize !== undefined && { fontSize: messageSize }]}>{message}</Text>
-          </View>
+          </Box>
           {actions.length > 0 && (
-            <View style={styles.actions}>
+            <Box style={styles.actions}>
               {actions.map((action, index) => (
                 <Fragment key={action.label}>
-                  {index > 0 && <View style={styles.actionSeparator} />}
+                  {index > 0 && <Box style={styles.actionSeparator} />}
                   <ActionPressable
                     accessibilityRole="button"
                     onPress={action.onPress}
@@ -78,10 +79,10 @@ export function IosAlertDialog({ visible, title, message, actions = [], messageS
                   </ActionPressable>
                 </Fragment>
               ))}
-            </View>
+            </Box>
           )}
         </View>
-      </View>
+      </Box>
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isSiteMedia } from '@/lib/mediaAddress';
 import { log } from '@/lib/log';
@@ -9,6 +9,7 @@ import { colors } from '@/ui/theme';
 
 import { Picture } from './Picture';
 import { SmallSpinner } from './SmallSpinner';
+import { Box } from '@/ui/Box';
 
 export type NetworkImageProps = {
   /** The picture's full address; it must lie on the backend's own origin. */
@@ -43,7 +44,7 @@ export function NetworkImage({ address, style, description = null }: NetworkImag
   const loading = !showError && loaded !== address;
 
   return (
-    <View style={[styles.box, style]}>
+    <Box style={[styles.box, style]}>
       {showError ? null : (
         <Picture
           description={description}
@@ -58,16 +59,16 @@ export function NetworkImage({ address, style, description = null }: NetworkImag
         />
       )}
       {loading ? (
-        <View style={styles.centre}>
+        <Box style={styles.centre}>
           <SmallSpinner />
-        </View>
+        </Box>
       ) : null}
       {showError ? (
-        <View style={styles.centre}>
+        <Box style={styles.centre}>
           <MaterialIcons testID="network-image-error" name="error" size={ERROR_ICON_SIZE} color={colors.black} />
-        </View>
+        </Box>
       ) : null}
-    </View>
+    </Box>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LiveRegion, useAnnouncement } from '@/ui/access/LiveRegion';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
 import type { Toast, ToastController } from './toastController';
+import { Box } from '@/ui/Box';
 
 const looks = {
   plain: { box: colors.toastPlain, fontSize: fontSizes.toastPlain },
@@ -29,9 +30,9 @@ export function ToastHost({ controller }: { controller: ToastController }) {
       style={[StyleSheet.absoluteFill, toast?.placement === 'center' ? styles.center : styles.bottom]}
     >
       {toast !== null && look !== null ? (
-        <View key={toast.id} style={[styles.box, { backgroundColor: look.box }]} testID={`toast-${toast.look}`}>
+        <Box key={toast.id} style={[styles.box, { backgroundColor: look.box }]} testID={`toast-${toast.look}`}>
           <Text style={[styles.text, { fontSize: look.fontSize }]}>{toast.text}</Text>
-        </View>
+        </Box>
       ) : null}
     </LiveRegion>
   );

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
@@ -12,6 +12,7 @@ import { colors } from '@/ui/theme';
 
 import { useResultOptions } from './recordResource';
 import { RESULT_PROMPT, type ResultAction, type ResultOption, type ResultRow } from './resultTable';
+import { Box } from '@/ui/Box';
 
 /** An option button's size, as shares of the screen's width. */
 const OPTION_WIDTH_SHARE = 0.72;
@@ -67,7 +68,7 @@ function ResultOptionButton({ option, onChoose, testID }: OptionProps) {
   const { width } = useWindowDimensions();
   const onPress = useCallback(() => onChoose(option.action), [onChoose, option.action]);
   return (
-    <View style={styles.row}>
+    <Box style={styles.row}>
       <ActionPressable
         accessibilityRole="button"
         accessibilityLabel={option.label}
@@ -83,7 +84,7 @@ function ResultOptionButton({ option, onChoose, testID }: OptionProps) {
           {option.label}
         </FitText>
       </ActionPressable>
-    </View>
+    </Box>
   );
 }
 
