@@ -7,9 +7,9 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { webLinking } from '@/navigation/linking';
 import { AppState, AppStateContext } from '@/store';
+import { Box } from '@/ui/Box';
 import { SnackBarHost } from '@/ui/SnackBar';
 import { ToastHost } from '@/ui/toast/ToastHost';
-import { Box } from '@/ui/Box';
 
 /**
  * The safe area the first frame is drawn with. The phone knows its own at

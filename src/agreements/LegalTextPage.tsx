@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { usePageTitle } from '@/navigation/pageTitle';
 import { BackArrowButton } from '@/ui/BackArrowButton';
+import { Box } from '@/ui/Box';
 import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
-import { Box } from '@/ui/Box';
 
 /** A line of a legal document, or the space between two lines. */
 export type LegalRow =

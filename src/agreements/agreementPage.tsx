@@ -10,10 +10,10 @@ import { useAppState, type AppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { accountColors } from '@/ui/account';
+import { Box } from '@/ui/Box';
 import { CheckBox } from '@/ui/CheckBox';
 import { TextLink } from '@/ui/TextLink';
 import { colors, fontSizes } from '@/ui/theme';
-import { Box } from '@/ui/Box';
 
 const logo = require('../../assets/images/Kelma_Logo.png');
 

@@ -2,11 +2,11 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { usePageMoves, type PageRoute } from '@/navigation';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { LegalScreen } from './LegalTextPage';
-import { Box } from '@/ui/Box';
 
 const entries: readonly { readonly label: string; readonly page: PageRoute }[] = [
   { label: 'Terms of Service', page: { name: 'TermsConditions' } },

@@ -5,11 +5,11 @@ import { usePageMoves, useRefuseBack } from '@/navigation';
 import { useAppState } from '@/store';
 import { logRequestError } from '@/store/reply';
 import { AccountButton, AccountLogo, AccountScreen, AccountTextField, AccountTitle, BackArrow, accountColors } from '@/ui/account';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { replyMessage } from './accountReplies';
 import { sendAccountForm } from './sendAccountForm';
-import { Box } from '@/ui/Box';
 
 /**
  * Asks the backend to delete the signed-in account, for the e-mail typed here.

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageMoves, type PageRoute } from '@/navigation';
 import { scheduleResetAndInstallDate, useWayInScreen } from '@/pages/splash/wayInScreen';
 import { AccountButton, AccountLogo, BackArrow, accountColors } from '@/ui/account';
-import { colors } from '@/ui/theme';
 import { Box } from '@/ui/Box';
+import { colors } from '@/ui/theme';
 
 /** A page opened without arguments. */
 type PlainPageName = Extract<PageRoute, { readonly params?: undefined }>['name'];

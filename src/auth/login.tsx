@@ -16,11 +16,11 @@ import {
   BackArrow,
   accountColors,
 } from '@/ui/account';
+import { Box } from '@/ui/Box';
 import { TextLink } from '@/ui/TextLink';
 
 import { replyFlag, replyUserRecord } from './accountReplies';
 import { sendAccountForm } from './sendAccountForm';
-import { Box } from '@/ui/Box';
 
 /**
  * Saves the signed-in user's record as the stored sign-in ("encodeuserData").

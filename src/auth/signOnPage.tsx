@@ -12,11 +12,11 @@ import { WebView } from '@/platform/webview';
 import { useAppState, type UserRecord } from '@/store';
 import { isSuccess, runStatusCodeRequest } from '@/store/reply';
 import { BackArrow } from '@/ui/account';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { replyUserRecord } from './accountReplies';
 import { loginCheck } from './login';
-import { Box } from '@/ui/Box';
 
 /** The red toast of every failed sign-on. */
 export const SIGN_ON_FAILED = 'Error, Incorrect email or password!';

@@ -2,6 +2,8 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Box } from '@/ui/Box';
+
 import { CoveredPage } from './CoveredPage';
 import { navigationRef } from './index';
 import { documentTitle } from './pageTitle';
@@ -9,7 +11,6 @@ import { PageHost, hostedPage } from './pageHost';
 import { createPageStack } from './pageStack';
 import { pages } from './pages';
 import type { RouteParams } from './routes';
-import { Box } from '@/ui/Box';
 
 const Stack = createPageStack<Record<string, object | undefined>>();
 
@@ -45,7 +46,10 @@ export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPag
         <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
           {Object.keys(pageTable).map((name) => (
             // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
-            <Stack.Screen key={name} name={name} getComponent={() => hostedPage(pageTable[name])} />
+            // The root page, at the bottom of every stack, draws in its own place: the first screen then
+            // needs one pass, not a second one for a hosted page, and one page beneath the others costs
+            // every move the same, however deep the stack.
+            <Stack.Screen key={name} name={name} getComponent={() => (name === rootPage ? pageTable[name] : hostedPage(pageTable[name]))} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/ui/theme';
 import { Box } from '@/ui/Box';
+import { colors } from '@/ui/theme';
 
 /**
  * Stands in for a page that is not built yet: it shows the page's name as its

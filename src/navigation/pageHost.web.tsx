@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
-  Fragment,
+  memo,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+
 import { Box } from '@/ui/Box';
 
 /**
@@ -31,42 +33,64 @@ import { Box } from '@/ui/Box';
 type HostedEntry = { key: string; box: HTMLElement; element: ReactElement };
 
 const entries = new Map<string, HostedEntry>();
-let snapshot: readonly HostedEntry[] = [];
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  snapshot = [...entries.values()];
-  for (const listener of listeners) listener();
-}
+// The pages in stack order; a new list only when a page comes or goes.
+let keys: readonly string[] = [];
+const keyListeners = new Set<() => void>();
+const entryListeners = new Map<string, () => void>();
 
 const pageHostStore = {
   set(entry: HostedEntry): void {
     const current = entries.get(entry.key);
     if (current !== undefined && current.box === entry.box && current.element === entry.element) return;
     entries.set(entry.key, entry);
-    changed();
+    if (current === undefined) {
+      keys = [...keys, entry.key];
+      for (const listener of keyListeners) listener();
+    } else {
+      entryListeners.get(entry.key)?.();
+    }
   },
   remove(key: string): void {
-    if (entries.delete(key)) changed();
+    if (!entries.delete(key)) return;
+    keys = keys.filter((k) => k !== key);
+    for (const listener of keyListeners) listener();
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribeKeys(listener: () => void): () => void {
+    keyListeners.add(listener);
+    return () => keyListeners.delete(listener);
   },
-  snapshot: (): readonly HostedEntry[] => snapshot,
+  keys: (): readonly string[] => keys,
+  subscribeEntry(key: string, listener: () => void): () => void {
+    entryListeners.set(key, listener);
+    return () => {
+      if (entryListeners.get(key) === listener) entryListeners.delete(key);
+    };
+  },
+  entry: (key: string): HostedEntry | undefined => entries.get(key),
 };
 
-/** Draws every hosted page into its box. Stands beside the navigator, under the app's own providers. */
+/**
+ * Draws every hosted page into its box. Stands beside the navigator, under
+ * the app's own providers. It draws again only when a page comes or goes; a
+ * page that draws anew redraws its own slot alone.
+ */
 export function PageHost() {
-  const pages = useSyncExternalStore(pageHostStore.subscribe, pageHostStore.snapshot, pageHostStore.snapshot);
+  const pageKeys = useSyncExternalStore(pageHostStore.subscribeKeys, pageHostStore.keys, pageHostStore.keys);
   return (
     <>
-      {pages.map((page) => (
-        <Fragment key={page.key}>{createPortal(page.element, page.box, page.key)}</Fragment>
+      {pageKeys.map((key) => (
+        <HostedSlot key={key} pageKey={key} />
       ))}
     </>
   );
 }
+
+const HostedSlot = memo(function HostedSlot({ pageKey }: { pageKey: string }) {
+  const subscribe = useCallback((listener: () => void) => pageHostStore.subscribeEntry(pageKey, listener), [pageKey]);
+  const read = useCallback(() => pageHostStore.entry(pageKey), [pageKey]);
+  const entry = useSyncExternalStore(subscribe, read, read);
+  return entry === undefined ? null : createPortal(entry.element, entry.box, pageKey);
+});
 
 const hostedPages = new WeakMap<ComponentType<never>, ComponentType<never>>();
 

@@ -16,6 +16,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { Box } from '@/ui/Box';
 
 /**

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { usePageTitle } from '@/navigation/pageTitle';
 import type { TapAction } from '@/ui/ActionPressable';
 import { BackArrowButton } from '@/ui/BackArrowButton';
-import { colors, fontSizes } from '@/ui/theme';
 import { Box } from '@/ui/Box';
+import { colors, fontSizes } from '@/ui/theme';
 
 const BAR_HEIGHT = 56;
 

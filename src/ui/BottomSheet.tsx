@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { ActionPressable } from '@/ui/ActionPressable';
-import { Modal } from '@/ui/Modal';
 import { Box } from '@/ui/Box';
+import { Modal } from '@/ui/Modal';
 
 /** The dimmed page behind a modal sheet (black at 54 %). */
 const backdropColor = 'rgba(0, 0, 0, 0.54)';

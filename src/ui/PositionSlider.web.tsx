@@ -1,8 +1,9 @@
 import { createElement, useEffect, useInsertionEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PositionSliderProps } from './PositionSlider';
 import { Box } from '@/ui/Box';
+
+import type { PositionSliderProps } from './PositionSlider';
 
 export type { PositionSliderProps } from './PositionSlider';
 

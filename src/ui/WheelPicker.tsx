@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/ui/theme';
 import { Box } from '@/ui/Box';
+import { colors } from '@/ui/theme';
 
 export type WheelPickerProps = {
   rows: readonly string[];

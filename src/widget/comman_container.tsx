@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { log } from '@/lib/log';
+import { Box } from '@/ui/Box';
 import { assetImage } from '@/ui/media/assetImages';
 import { NetworkImage } from '@/ui/media/NetworkImage';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { colors, fontSizes } from '@/ui/theme';
 
 import { durationBadgeText } from './durationBadge';
-import { Box } from '@/ui/Box';
 
 export type CommanContainerProps = {
   /** A full network address, or an asset path when `isAsset`; empty while there is nothing to show. */

@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
@@ -19,7 +20,6 @@ import { PositionSlider } from '@/ui/PositionSlider';
 import { colors } from '@/ui/theme';
 
 import { affirmationPicture } from './affirmationPicture';
-import { Box } from '@/ui/Box';
 
 /** The display frames the position row follows; tests move it by hand. */
 export const audioPlayClock = pageClock();

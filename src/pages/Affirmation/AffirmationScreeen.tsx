@@ -9,12 +9,12 @@ import { drawFeaturedIndex } from '@/pages/activity/featuredDraw';
 import { useActivityStart } from '@/pages/activity/useActivityStart';
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { Picture } from '@/ui/media/Picture';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { colors } from '@/ui/theme';
 
 import { affirmationPicture } from './affirmationPicture';
-import { Box } from '@/ui/Box';
 
 const INSET = 20;
 const GAP = 10;

@@ -10,13 +10,13 @@ import { useAppState } from '@/store';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { ActivityTitleBar } from '@/ui/ActivityTitleBar';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Box } from '@/ui/Box';
 import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';
 import { WheelPicker } from '@/ui/WheelPicker';
 
 import { BreathingAnimation } from './BreathingAnimation';
 import { controlsOf, countdownStep, initialCountdown, minuteItems, minuteRowText, remainingText } from './countdown';
-import { Box } from '@/ui/Box';
 
 /** The clock the countdown and the animation run on; tests move it by hand. */
 export const breatheClock = pageClock();

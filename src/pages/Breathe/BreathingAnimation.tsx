@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { PageClock } from '@/lib/pageClock';
 import { hiddenFromAccess } from '@/ui/access/hidden';
+import { Box } from '@/ui/Box';
 
 import { breathAt, frameAt, type FrameController } from './breathingFrames';
-import { Box } from '@/ui/Box';
 
 // The drawing of the home tile's breathing picture: a disc in a paler halo
 // that swells and settles, over the word BREATHE.

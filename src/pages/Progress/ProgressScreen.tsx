@@ -15,6 +15,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { getPreferences } from '@/platform/preferences';
 import { getProgressAnalysis } from '@/Services/Progress/analysis_service';
 import { useAppState } from '@/store';
+import { Box } from '@/ui/Box';
 import { FitText } from '@/ui/FitText';
 import { IosAlertDialog } from '@/ui/dialogs';
 import { Picture } from '@/ui/media/Picture';
@@ -35,7 +36,6 @@ import {
   weekDayNames,
   weekMarkLabels,
 } from './progressTables';
-import { Box } from '@/ui/Box';
 
 export const NO_ANALYSIS_TEXT = 'Complete your first Wellness Check-In \nto access the Wellness Progress section.';
 

@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -12,7 +13,6 @@ import { colors } from '@/ui/theme';
 import { Completer } from './completer';
 import { NavigationControls } from './NavigationControls';
 import { WebPageSpinner } from './WebPageSpinner';
-import { Box } from '@/ui/Box';
 
 /**
  * How the title bar looks.

@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -9,7 +10,6 @@ import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { snackBar } from '@/ui/SnackBar';
 import { colors } from '@/ui/theme';
-import { Box } from '@/ui/Box';
 
 /**
  * A: back and forward at the left, a gap of 45 % of the screen's width,

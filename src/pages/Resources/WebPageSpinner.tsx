@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
 import { Box } from '@/ui/Box';
+import { colors } from '@/ui/theme';
 
 const SIZE = 80;
 const STROKE = 5;

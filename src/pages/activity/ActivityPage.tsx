@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { ActivityTitleBar } from '@/ui/ActivityTitleBar';
-import { colors } from '@/ui/theme';
 import { Box } from '@/ui/Box';
+import { colors } from '@/ui/theme';
 
 export type ActivityPageProps = {
   title: string;

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ShowImage } from '@/pages/ShowImage';
 import { useAppState } from '@/store';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { FitText } from '@/ui/FitText';
 import { colors, fontSizes } from '@/ui/theme';
 import { durationBadgeText } from '@/widget/durationBadge';
-import { Box } from '@/ui/Box';
 
 export type FeaturedCardProps = {
   /** The thumbnail's media path, relative to the site root. */

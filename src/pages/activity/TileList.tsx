@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
-import { CommanContainer } from '@/widget/comman_container';
 import { Box } from '@/ui/Box';
+import { CommanContainer } from '@/widget/comman_container';
 
 export type TileRow = {
   key: string;

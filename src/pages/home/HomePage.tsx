@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -21,7 +22,6 @@ import { HomeDrawerContent } from './drawer';
 import { setUpNotification } from './pushMessages';
 import { Body } from './tiles';
 import { firstNameOf, getWeekDay } from './weekDay';
-import { Box } from '@/ui/Box';
 
 const TOP_BAR_HEIGHT = 60;
 /** The greeting's size; on a screen too narrow for it (large text) it shrinks rather than end in "…". */

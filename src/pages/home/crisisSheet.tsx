@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -9,7 +10,6 @@ import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { colors } from '@/ui/theme';
-import { Box } from '@/ui/Box';
 
 const SHEET_HEIGHT = 130;
 /** Shows at the panel's sides and behind its rounded corners. */

@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useRef, type ComponentProps, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +12,6 @@ import { hiddenFromAccess } from '@/ui/access/hidden';
 import { colors } from '@/ui/theme';
 
 import { goToLogOut } from './logout';
-import { Box } from '@/ui/Box';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

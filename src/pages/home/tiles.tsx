@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
@@ -7,7 +8,6 @@ import { ActionPressable } from '@/ui/ActionPressable';
 import { FitText } from '@/ui/FitText';
 import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';
-import { Box } from '@/ui/Box';
 
 const pictures = {
   affirmation: require('../../../assets/images/Home_Affirmation.jpg') as ImageSourcePropType,

@@ -9,10 +9,10 @@ import { usePageTitle } from '@/navigation/pageTitle';
 import { VideoPicture, VideoProgressBar, createVideoController, isAtEnd, type VideoController } from '@/platform/video';
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { _ControlsOverlay } from './ControlsOverlay';
-import { Box } from '@/ui/Box';
 
 const videoFile = 'Oboarding.mp4';
 const videoErrorMessage = "Sorry, Can't find video source file.";

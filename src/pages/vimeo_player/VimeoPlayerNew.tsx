@@ -6,10 +6,10 @@ import { usePageMoves, usePageParams, type RouteParams } from '@/navigation';
 import { lockLandscape, lockPortraitUp } from '@/platform/orientation';
 import { VideoServicePlayer } from '@/platform/videoService';
 import { BackArrowButton } from '@/ui/BackArrowButton';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { completionLogLines } from './completeVideoCheck';
-import { Box } from '@/ui/Box';
 
 /**
  * A video of the video service over the whole screen, in landscape. The page

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';
 
 import { FitText } from '@/ui/FitText';
 import { checkInLook } from './look';
-import { Box } from '@/ui/Box';
 
 export type CheckInButtonProps = {
   label: string;

@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
@@ -11,7 +12,6 @@ import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { checkInLook } from './look';
-import { Box } from '@/ui/Box';
 
 const TITLE_SIZE = 20;
 

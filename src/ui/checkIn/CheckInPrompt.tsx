@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { FitText } from '@/ui/FitText';
 import { checkInLook } from './look';
-import { Box } from '@/ui/Box';
 
 export type CheckInPromptProps = {
   text: string;

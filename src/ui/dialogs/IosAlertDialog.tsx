@@ -3,9 +3,9 @@ import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 
 import { moveFocusTo } from '@/ui/access/focus';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { Modal } from '@/ui/Modal';
 import { colors } from '@/ui/theme';
-import { Box } from '@/ui/Box';
 
 export type DialogAction = {
   label: string;

@@ -1,3 +1,4 @@
+import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,7 +10,6 @@ import { colors } from '@/ui/theme';
 
 import { Picture } from './Picture';
 import { SmallSpinner } from './SmallSpinner';
-import { Box } from '@/ui/Box';
 
 export type NetworkImageProps = {
   /** The picture's full address; it must lie on the backend's own origin. */

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { LiveRegion, useAnnouncement } from '@/ui/access/LiveRegion';
+import { Box } from '@/ui/Box';
 import { colors, fontSizes, radii } from '@/ui/theme';
 
 import type { Toast, ToastController } from './toastController';
-import { Box } from '@/ui/Box';
 
 const looks = {
   plain: { box: colors.toastPlain, fontSize: fontSizes.toastPlain },

@@ -5,6 +5,7 @@ import { usePageMoves, useRefuseBack } from '@/navigation';
 import { openHomePage } from '@/navigation/routeBuilders';
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { CheckInFrame, CheckInPrompt, checkInLook } from '@/ui/checkIn';
 import { FitText } from '@/ui/FitText';
 import { IosAlertDialog } from '@/ui/dialogs';
@@ -12,7 +13,6 @@ import { colors } from '@/ui/theme';
 
 import { useResultOptions } from './recordResource';
 import { RESULT_PROMPT, type ResultAction, type ResultOption, type ResultRow } from './resultTable';
-import { Box } from '@/ui/Box';
 
 /** An option button's size, as shares of the screen's width. */
 const OPTION_WIDTH_SHARE = 0.72;
