@@ -47,18 +47,36 @@ describe('push messages in the browser', () => {
     expect(api.requestPermission).toHaveBeenCalledTimes(asked);
   });
 
-  it('asks the browser once per visit: a later home screen gets the first answer', async () => {
-    const api = { permission: 'default', requestPermission: jest.fn(async () => 'default') };
-    installBrowserNotifications(api);
+  it('asks and reads the browser once per visit, until the student changes the permission in the browser', async () => {
+    const status = new EventTarget();
+    const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { ...globalThis.navigator, permissions: { query: jest.fn(async () => status) } },
+      configurable: true,
+      writable: true,
+    });
+    let permission = 'default';
+    const reads = jest.fn(() => permission);
+    const api = { requestPermission: jest.fn(async () => 'default') };
+    Object.defineProperty(api, 'permission', { get: reads });
+    installBrowserNotifications(api as unknown as FakeNotificationApi);
 
-    await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
-    await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
-    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+    try {
+      await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
+      await expect(webPush.requestNotificationPermission()).resolves.toBe('undetermined');
+      expect(api.requestPermission).toHaveBeenCalledTimes(1);
+      // Every home screen asks; the browser's own permission is read only the first time.
+      expect(reads).toHaveBeenCalledTimes(1);
 
-    // A decision taken since (in the browser's own settings) is read as it stands.
-    api.permission = 'granted';
-    await expect(webPush.requestNotificationPermission()).resolves.toBe('granted');
-    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+      // A decision taken since in the browser's own settings is read as it stands.
+      permission = 'granted';
+      status.dispatchEvent(new Event('change'));
+      await expect(webPush.requestNotificationPermission()).resolves.toBe('granted');
+      expect(api.requestPermission).toHaveBeenCalledTimes(1);
+    } finally {
+      if (navigator === undefined) delete (globalThis as { navigator?: unknown }).navigator;
+      else Object.defineProperty(globalThis, 'navigator', navigator);
+    }
   });
 
   it('answers undecided where the browser has no notifications, or when asking fails', async () => {

@@ -26,7 +26,11 @@ export const initialisePushMessaging: PushMessaging['initialisePushMessaging'] =
 // asks once: every home screen sets notifications up, and a browser that is
 // asked again and again, after the student has dismissed its prompt, shows
 // the prompt again each time (and may start refusing the site outright).
-let asked: Promise<NotificationPermission> | null = null;
+// The answer is kept for the visit too, since reading the browser's own
+// permission is a synchronous call into the browser, slow on a busy machine.
+// A change the student makes in the browser's settings meanwhile clears it,
+// where the browser reports such changes.
+let answer: Promise<NotificationPermission> | null = null;
 
 /** The browser's own notification permission, which the local notifications need. */
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] = async () => {
@@ -34,18 +38,40 @@ export const requestNotificationPermission: PushMessaging['requestNotificationPe
   if (api === undefined) {
     return 'undetermined';
   }
+  answer ??= firstAnswer(api);
+  return answer;
+};
+
+async function firstAnswer(api: BrowserNotification): Promise<NotificationPermission> {
+  watchForChanges();
   if (api.permission !== 'default') {
     return answerOf(api.permission);
   }
-  asked ??= askBrowser(api);
-  return asked;
-};
-
-async function askBrowser(api: BrowserNotification): Promise<NotificationPermission> {
   try {
     return answerOf(await api.requestPermission());
   } catch {
     return 'undetermined';
+  }
+}
+
+type PermissionQuery = { query(descriptor: { name: 'notifications' }): Promise<EventTarget> };
+
+let watching = false;
+
+function watchForChanges(): void {
+  if (watching) return;
+  watching = true;
+  const permissions = (globalThis.navigator as { permissions?: PermissionQuery } | undefined)?.permissions;
+  const forget = () => {
+    answer = null;
+  };
+  try {
+    permissions?.query({ name: 'notifications' }).then(
+      (status) => status.addEventListener('change', forget),
+      () => undefined,
+    );
+  } catch {
+    // A browser that cannot report the permission's changes: the answer stands for the visit.
   }
 }
 
