@@ -83,11 +83,6 @@ export function standardDateTimeText(value: Date | DateTime): string {
     throw new RangeError('not a valid date-time');
   }
   const micros = microsecond === 0 ? '' : pad(checkMicrosecond(microsecond), 3);
-  if (utc && year >= 0 && year <= 9999) {
-    // The platform's own UTC text has the same fields in the same widths.
-    const iso = instant.toISOString();
-    return `${iso.slice(0, 10)} ${iso.slice(11, 23)}${micros}Z`;
-  }
   const month = utc ? instant.getUTCMonth() : instant.getMonth();
   const day = utc ? instant.getUTCDate() : instant.getDate();
   const hours = utc ? instant.getUTCHours() : instant.getHours();
@@ -95,11 +90,19 @@ export function standardDateTimeText(value: Date | DateTime): string {
   const seconds = utc ? instant.getUTCSeconds() : instant.getSeconds();
   const milliseconds = utc ? instant.getUTCMilliseconds() : instant.getMilliseconds();
   return (
-    `${yearText(year)}-${pad(month + 1, 2)}-${pad(day, 2)} ` +
-    `${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(milliseconds, 3)}` +
+    `${year >= 1000 && year <= 9999 ? String(year) : yearText(year)}-${twoDigits[month + 1]}-${twoDigits[day]} ` +
+    `${twoDigits[hours]}:${twoDigits[minutes]}:${twoDigits[seconds]}.${threeDigits(milliseconds)}` +
     micros +
     (utc ? 'Z' : '')
   );
+}
+
+// The fields' texts from a table: the platform's own date text, and padding
+// each field, took three times as long.
+const twoDigits = Array.from({ length: 100 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+
+function threeDigits(n: number): string {
+  return n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n);
 }
 
 // Year, month and day, with or without "-"; then, after "T" or a blank, hours,
