@@ -46,10 +46,7 @@ export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPag
         <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
           {Object.keys(pageTable).map((name) => (
             // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
-            // The root page, at the bottom of every stack, draws in its own place: the first screen then
-            // needs one pass, not a second one for a hosted page, and one page beneath the others costs
-            // every move the same, however deep the stack.
-            <Stack.Screen key={name} name={name} getComponent={() => (name === rootPage ? pageTable[name] : hostedPage(pageTable[name]))} />
+            <Stack.Screen key={name} name={name} getComponent={() => hostedPage(pageTable[name])} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -6,8 +6,10 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
+  type ContextType,
   type ReactElement,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -94,35 +96,54 @@ const HostedSlot = memo(function HostedSlot({ pageKey }: { pageKey: string }) {
 
 const hostedPages = new WeakMap<ComponentType<never>, ComponentType<never>>();
 
-/** The page as the stack draws it: a box, with the page itself drawn there by the page host. */
+/**
+ * The page as the stack draws it: a box, with the page itself drawn there by
+ * the page host. The stack's first page, at the bottom of the stack, draws in
+ * its own place instead: the first screen then needs one pass rather than a
+ * second one for a hosted page, and a single page beneath all the others
+ * costs every move the same, however deep the stack.
+ */
 export function hostedPage<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   const known = hostedPages.get(Page as ComponentType<never>);
   if (known !== undefined) return known as ComponentType<P>;
   function HostedPage(props: P) {
     const navigation = useContext(NavigationContext);
     const route = useContext(NavigationRouteContext);
-    const box = useRef<View>(null);
-    const key = route?.key ?? '';
-    const element = useMemo(
-      () => (
-        <NavigationContext.Provider value={navigation}>
-          <NavigationRouteContext.Provider value={route}>
-            <Page {...props} />
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>
-      ),
-      [navigation, route, props],
-    );
-    useLayoutEffect(() => {
-      const node = box.current as unknown as HTMLElement | null;
-      if (node !== null) pageHostStore.set({ key, box: node, element });
-    }, [key, element]);
-    useLayoutEffect(() => () => pageHostStore.remove(key), [key]);
-    return <Box ref={box} style={styles.box} />;
+    const [inPlace] = useState(() => route !== undefined && navigation?.getState().routes[0]?.key === route.key);
+    return inPlace ? <Page {...props} /> : <HostedBox page={Page} props={props} navigation={navigation} route={route} />;
   }
   HostedPage.displayName = `Hosted(${Page.displayName ?? Page.name})`;
   hostedPages.set(Page as ComponentType<never>, HostedPage as ComponentType<never>);
   return HostedPage;
+}
+
+type HostedBoxProps<P extends object> = {
+  page: ComponentType<P>;
+  props: P;
+  navigation: ContextType<typeof NavigationContext>;
+  route: ContextType<typeof NavigationRouteContext>;
+};
+
+/** The box a hosted page is drawn into, which hands the page, with its navigation and route, to the host. */
+function HostedBox<P extends object>({ page: Page, props, navigation, route }: HostedBoxProps<P>) {
+  const box = useRef<View>(null);
+  const key = route?.key ?? '';
+  const element = useMemo(
+    () => (
+      <NavigationContext.Provider value={navigation}>
+        <NavigationRouteContext.Provider value={route}>
+          <Page {...props} />
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    ),
+    [Page, navigation, route, props],
+  );
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (node !== null) pageHostStore.set({ key, box: node, element });
+  }, [key, element]);
+  useLayoutEffect(() => () => pageHostStore.remove(key), [key]);
+  return <Box ref={box} style={styles.box} />;
 }
 
 const styles = StyleSheet.create({
