@@ -5,13 +5,11 @@ import type { BoxProps } from './Box';
 
 export type { BoxProps };
 
-// `createElement` is the browser platform's own element builder: it turns
-// styles and accessibility props into the element's class and attributes, as
-// a view does.
-
 /**
  * A box in the browser: one element with a view's base style and the given
- * style, and no hooks. The app's text runs left to right.
+ * style, and no hooks. The platform's own element builder turns the style and
+ * the access props into the element's class and attributes, as a view does.
+ * The app's text runs left to right.
  */
 export function Box({ style, ...props }: BoxProps) {
   return createElement('div', { ...props, style: [styles.view$raw, style] }, { writingDirection: 'ltr' });

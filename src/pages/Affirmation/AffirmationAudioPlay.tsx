@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
@@ -14,6 +13,7 @@ import { useAppState } from '@/store';
 import { useKeyActions } from '@/ui/access/keys';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { BackArrowButton } from '@/ui/BackArrowButton';
+import { Box } from '@/ui/Box';
 import { Picture } from '@/ui/media/Picture';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { PositionSlider } from '@/ui/PositionSlider';

@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -8,6 +7,7 @@ import { usePageMoves, type PageMoves } from '@/navigation';
 import { usePageTitle } from '@/navigation/pageTitle';
 import { WebView, type WebViewChannel, type WebViewController } from '@/platform/webview';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { Completer } from './completer';

@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { usePageMoves } from '@/navigation';
 import type { WebViewController } from '@/platform/webview';
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { snackBar } from '@/ui/SnackBar';
 import { colors } from '@/ui/theme';
 

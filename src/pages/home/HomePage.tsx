@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { ActionPressable } from '@/ui/ActionPressable';
 import { useEscapeKey } from '@/ui/access/escape';
 import { useFocusHandOver } from '@/ui/access/focus';
 import { hiddenFromAccess } from '@/ui/access/hidden';
+import { Box } from '@/ui/Box';
 import { IosAlertDialog } from '@/ui/dialogs';
 import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';

@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -9,6 +8,7 @@ import type { AppState } from '@/store';
 import { TrendingUsageInfo } from '@/TrendingUsage/TrendingUsageInfo';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 const SHEET_HEIGHT = 130;

@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useRef, type ComponentProps, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { PageMoves, PageRoute } from '@/navigation';
 import type { AppState, UserRecord } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { hiddenFromAccess } from '@/ui/access/hidden';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { goToLogOut } from './logout';

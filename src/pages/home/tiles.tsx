@@ -1,10 +1,10 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { ActionPressable } from '@/ui/ActionPressable';
+import { Box } from '@/ui/Box';
 import { FitText } from '@/ui/FitText';
 import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';

@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { usePageTitle } from '@/navigation/pageTitle';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { BackArrowButton } from '@/ui/BackArrowButton';
+import { Box } from '@/ui/Box';
 import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 

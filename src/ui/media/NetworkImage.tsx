@@ -1,4 +1,3 @@
-import { Box } from '@/ui/Box';
 import MaterialIcons from '@/ui/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { isSiteMedia } from '@/lib/mediaAddress';
 import { log } from '@/lib/log';
 import { useAppState } from '@/store';
+import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
 import { Picture } from './Picture';
