@@ -105,6 +105,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports(pictureRule, sliderRule, modalRule)] },
   },
   {
+    // The web bundle hands out each export's value once its module has run
+    // (scripts/lib/webBuild.js), so an export never changes after that.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-mutable-exports': 'error' },
+  },
+  {
     files: ['devserver/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'src/testing/environment.js'],
     languageOptions: { globals: globals.node },
   },

@@ -5,10 +5,12 @@
 // - cold start: a fresh browser context (empty cache) opens the app; the time
 //   from navigation start until the root page's text is laid out and visible,
 //   over several runs (median, min, max), with first contentful paint beside it.
-//   The blank app in scripts/bench/blank (the same navigator, built the same
-//   way from the project's own packages) runs in turn with the app;
+//   The blank app in scripts/bench/blank (the same navigator, built by the
+//   same script from the project's own packages, with Expo's own bundle
+//   settings) runs in turn with the app;
 // - the size of the JavaScript bundles of both builds, plain and gzipped, in
 //   all and the part the page loads at start (a web worker loads on demand),
+//   the blank app's total once more when built with the app's bundle settings,
 //   and the app's largest packages (from its source map);
 // - the page stack (scripts/bench/stack.js): a move and a check-in step on a
 //   short and on a deep stack, the heap per pushed page, the live web views;
@@ -32,6 +34,7 @@ const ROOT_PAGE_TEXT = 'Sign In';
 const WEB_OUT = path.join(projectRoot, 'artifacts', 'web-bench');
 const BLANK_ROOT = path.join(__dirname, 'bench', 'blank');
 const BLANK_OUT = path.join(projectRoot, 'artifacts', 'web-bench-blank');
+const BLANK_AS_APP_OUT = path.join(projectRoot, 'artifacts', 'web-bench-blank-as-app');
 const LARGEST_PACKAGES = 5;
 
 function parseArgs(argv) {
@@ -163,6 +166,8 @@ function printTable({ chromiumVersion, runs, app, blank, stack }) {
   line('  total', count(app.bundles.total.bytes), count(app.bundles.total.gzipBytes), count(blank.bundles.total.bytes), ratio(app.bundles.total.bytes, blank.bundles.total.bytes));
   const start = app.bundles.atStart;
   line('  of it loaded at start', count(start.bytes), count(start.gzipBytes), count(blank.bundles.atStart.bytes), ratio(start.bytes, blank.bundles.atStart.bytes));
+  const alike = blank.withAppSettings.bundles.total.bytes;
+  line("  blank app with the app's settings", '', '', count(alike), ratio(app.bundles.total.bytes, alike));
   console.log(`  largest packages: ${app.bundles.packages.slice(0, LARGEST_PACKAGES).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
   if (stack) {
     console.log('');
@@ -195,7 +200,9 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   const port = Number(process.env.BENCH_PORT || 18081);
   const { outDir, siteRoot } = await buildWeb({ siteRoot: `http://127.0.0.1:${port}/kelma/`, outDir: WEB_OUT, quiet: true, sourceMaps: true });
-  const blankBuild = await buildWeb({ appRoot: BLANK_ROOT, siteRoot: 'http://127.0.0.1/', outDir: BLANK_OUT, quiet: true, sourceMaps: true });
+  // The blank app as Expo builds it, and beside it with the app's own bundle settings.
+  const blankBuild = await buildWeb({ appRoot: BLANK_ROOT, siteRoot: 'http://127.0.0.1/', outDir: BLANK_OUT, quiet: true, sourceMaps: true, expoDefaults: true });
+  const blankAsAppBuild = await buildWeb({ appRoot: BLANK_ROOT, siteRoot: 'http://127.0.0.1/', outDir: BLANK_AS_APP_OUT, quiet: true });
 
   const { startDevServer } = require(path.join(projectRoot, 'devserver'));
   const server = await startDevServer({
@@ -219,7 +226,7 @@ async function main() {
       chromiumVersion: browser.version(),
       runs: options.runs,
       app: { ...appStart, bundles: bundleSizes(outDir) },
-      blank: { ...blankStart, bundles: bundleSizes(blankBuild.outDir) },
+      blank: { ...blankStart, bundles: bundleSizes(blankBuild.outDir), withAppSettings: { bundles: bundleSizes(blankAsAppBuild.outDir) } },
       stack,
       cache,
     };

@@ -29,6 +29,13 @@ const SOURCE_FILES = [
 ];
 const SKIPPED = /(\.test\.[jt]sx?$)|(^|\/)__snapshots__\//;
 
+// The app's bundle settings beyond Expo's own. Each module sets its exports
+// once it has run, as plain values, instead of the getters that keep every
+// export live: about 140 kB less JavaScript. Nothing of the app exports a
+// binding that changes later (lint holds src/ to that), and none of the
+// packages in the web bundle does.
+const APP_BUNDLE_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
+
 function listFiles(appRoot, dir) {
   const out = [];
   const walk = (abs, rel) => {
@@ -66,9 +73,9 @@ function publicEnv(siteRoot, extra = {}) {
 }
 
 /** A digest of the sources and the inlined settings: equal digests give equal bundles. */
-function sourceDigest(appRoot, siteRoot, extra, sourceMaps) {
+function sourceDigest(appRoot, siteRoot, extra, sourceMaps, expoDefaults) {
   const hash = crypto.createHash('sha256');
-  hash.update(JSON.stringify({ env: publicEnv(siteRoot, extra), node: process.version, nodeEnv: process.env.NODE_ENV ?? '', sourceMaps }));
+  hash.update(JSON.stringify({ env: publicEnv(siteRoot, extra), node: process.version, nodeEnv: process.env.NODE_ENV ?? '', sourceMaps, expoDefaults }));
   const files = [
     ...SOURCE_DIRS.flatMap((dir) => listFiles(appRoot, dir)),
     ...SOURCE_FILES.filter((f) => fs.existsSync(path.join(appRoot, f))),
@@ -105,7 +112,7 @@ function checkSiteRoot(siteRoot) {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps }) {
+function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps, expoDefaults }) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   // --clear: Metro's transform cache is keyed on file contents only, while the
   // EXPO_PUBLIC_ values are inlined during the transform, so a warm cache would
@@ -115,11 +122,13 @@ function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps }) {
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
   const env = {
     ...process.env,
+    ...APP_BUNDLE_ENV,
     ...publicEnv(siteRoot, extraEnv),
     KELMA_METRO_CACHE_DIR: `${outDir}.metro-cache`,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
+  if (expoDefaults) for (const key of Object.keys(APP_BUNDLE_ENV)) delete env[key];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: appRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
@@ -140,7 +149,8 @@ function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps }) {
  * shows a finished build of the same sources and settings. `quiet` keeps the
  * exporter's own output back unless it fails; `log` takes the status lines;
  * `sourceMaps` writes a map beside each bundle; `appRoot` builds another app
- * kept inside the project (the bench's blank app) the same way.
+ * kept inside the project (the bench's blank app) the same way, and
+ * `expoDefaults` with Expo's own bundle settings instead of the app's.
  * Returns { outDir, siteRoot, built, seconds }.
  */
 async function buildWeb({
@@ -152,10 +162,11 @@ async function buildWeb({
   env: extraEnv = {},
   sourceMaps = false,
   appRoot = projectRoot,
+  expoDefaults = false,
 } = {}) {
   const root = checkSiteRoot(siteRoot);
   const out = path.resolve(projectRoot, outDir);
-  const digest = sourceDigest(appRoot, root, extraEnv, sourceMaps);
+  const digest = sourceDigest(appRoot, root, extraEnv, sourceMaps, expoDefaults);
   const stamp = readStamp(out);
   const say = log;
   const shown = path.relative(projectRoot, out) || '.';
@@ -167,7 +178,7 @@ async function buildWeb({
   const started = process.hrtime.bigint();
   // A half-written build must never look finished.
   fs.rmSync(path.join(out, STAMP_FILE), { force: true });
-  await runExport({ appRoot, outDir: out, siteRoot: root, quiet, extraEnv, sourceMaps });
+  await runExport({ appRoot, outDir: out, siteRoot: root, quiet, extraEnv, sourceMaps, expoDefaults });
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   fs.writeFileSync(path.join(out, STAMP_FILE), `${JSON.stringify({ digest, siteRoot: root, builtAt: new Date().toISOString() }, null, 2)}\n`);
   say(`Web build done in ${seconds.toFixed(1)} s.`);
