@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { onWindowResize } from '@/ui/windowResize';
 
 import type { FitTextProps } from './FitText';
 
@@ -44,11 +45,11 @@ export function FitText({ children, size, minSize, lines = 1, style, accessibili
       }
     };
     fit();
-    window.addEventListener('resize', fit);
+    const offResize = onWindowResize(fit);
     void document.fonts?.ready.then(fit);
     return () => {
       live = false;
-      window.removeEventListener('resize', fit);
+      offResize();
     };
   }, [children, shrink, size, minSize, lines]);
 
