@@ -14,7 +14,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Box } from '@/ui/Box';
@@ -25,6 +25,11 @@ import { Box } from '@/ui/Box';
  * the ones beneath out of layout and hidden from screen readers. The pages
  * draw their own bars, so a box holds its page alone; a box is all a covered
  * page costs beside the page itself.
+ *
+ * The boxes stand in groups of a few pages, and a group draws again only when
+ * one of its pages changes. A move then passes over a handful of groups rather
+ * than over every page of a deep stack. A page keeps its group for as long as
+ * it is on the stack, so a page is never taken out and put back.
  */
 function PageStackNavigator(options: NativeStackNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder<
@@ -34,14 +39,67 @@ function PageStackNavigator(options: NativeStackNavigatorProps) {
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, options);
+  // Which group each page is in: kept by the stack, as the pages are.
+  const [groups] = useState<PageGroups>(() => ({ groupOf: new Map(), lastGroup: 0 }));
+  const topKey = state.routes[state.index]?.key;
   return render(
     <Box style={styles.stack}>
-      {state.routes.map((route, index) => (
-        <PageBox key={route.key} render={descriptors[route.key].render} top={index === state.index} />
+      {groupPages(
+        state.routes.map((route) => route.key),
+        groups,
+      ).map(({ id, keys }) => (
+        <PageGroup key={id} pages={keys.map((key) => ({ key, render: descriptors[key].render, top: key === topKey }))} />
       ))}
     </Box>,
   );
 }
+
+export const PAGE_GROUP_SIZE = 16;
+
+type PageGroups = { groupOf: Map<string, number>; lastGroup: number };
+
+/**
+ * The stack's pages in their groups, in stack order. A new page joins the
+ * newest group while it has room, and a page that has gone leaves its group;
+ * no page ever moves to another group.
+ */
+export function groupPages(keys: readonly string[], groups: PageGroups): { id: number; keys: string[] }[] {
+  const onStack = new Set(keys);
+  for (const key of [...groups.groupOf.keys()]) {
+    if (!onStack.has(key)) groups.groupOf.delete(key);
+  }
+  let lastGroupSize = 0;
+  for (const id of groups.groupOf.values()) {
+    if (id === groups.lastGroup) lastGroupSize += 1;
+  }
+  const byGroup = new Map<number, string[]>();
+  for (const key of keys) {
+    let id = groups.groupOf.get(key);
+    if (id === undefined) {
+      if (lastGroupSize >= PAGE_GROUP_SIZE) {
+        groups.lastGroup += 1;
+        lastGroupSize = 0;
+      }
+      id = groups.lastGroup;
+      lastGroupSize += 1;
+      groups.groupOf.set(key, id);
+    }
+    const members = byGroup.get(id);
+    if (members === undefined) byGroup.set(id, [key]);
+    else members.push(key);
+  }
+  return [...byGroup].map(([id, members]) => ({ id, keys: members }));
+}
+
+type PageEntry = { key: string; render: () => ReactNode; top: boolean };
+
+const samePages = (a: { pages: PageEntry[] }, b: { pages: PageEntry[] }) =>
+  a.pages.length === b.pages.length &&
+  a.pages.every((page, i) => page.key === b.pages[i].key && page.render === b.pages[i].render && page.top === b.pages[i].top);
+
+const PageGroup = memo(function PageGroup({ pages }: { pages: PageEntry[] }) {
+  return pages.map((page) => <PageBox key={page.key} render={page.render} top={page.top} />);
+}, samePages);
 
 const PageBox = memo(function PageBox({ render, top }: { render: () => ReactNode; top: boolean }) {
   const { colors } = useTheme();
