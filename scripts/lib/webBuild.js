@@ -122,13 +122,16 @@ function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps, exp
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
   const env = {
     ...process.env,
-    ...APP_BUNDLE_ENV,
     ...publicEnv(siteRoot, extraEnv),
     KELMA_METRO_CACHE_DIR: `${outDir}.metro-cache`,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  if (expoDefaults) for (const key of Object.keys(APP_BUNDLE_ENV)) delete env[key];
+  // The app's bundle settings; with Expo's own, none of them, whatever the shell has set.
+  for (const [key, value] of Object.entries(APP_BUNDLE_ENV)) {
+    if (expoDefaults) delete env[key];
+    else env[key] = value;
+  }
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: appRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
