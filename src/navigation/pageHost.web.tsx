@@ -17,6 +17,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Box } from '@/ui/Box';
 
+import { groupPages, newPageGroups, type PageGroups } from './pageGroups';
+
 /**
  * In the browser each page of the stack is drawn by the page host, beside the
  * navigator rather than inside it, into a box the stack keeps in the page's
@@ -73,19 +75,24 @@ const pageHostStore = {
 
 /**
  * Draws every hosted page into its box. Stands beside the navigator, under
- * the app's own providers. It draws again only when a page comes or goes; a
- * page that draws anew redraws its own slot alone.
+ * the app's own providers. It draws again only when a page comes or goes,
+ * and then only the group of pages that changed; a page that draws anew
+ * redraws its own slot alone.
  */
 export function PageHost() {
   const pageKeys = useSyncExternalStore(pageHostStore.subscribeKeys, pageHostStore.keys, pageHostStore.keys);
-  return (
-    <>
-      {pageKeys.map((key) => (
-        <HostedSlot key={key} pageKey={key} />
-      ))}
-    </>
-  );
+  // Which group each page is in: kept by the host, as the pages are.
+  const [groups] = useState<PageGroups>(newPageGroups);
+  return groupPages(pageKeys, groups).map(({ id, keys: members }) => <HostedGroup key={id} pageKeys={members} />);
 }
+
+const sameKeys = (a: { pageKeys: string[] }, b: { pageKeys: string[] }) =>
+  a.pageKeys.length === b.pageKeys.length && a.pageKeys.every((key, i) => key === b.pageKeys[i]);
+
+/** A few hosted pages; drawn again only when one of them comes or goes. */
+const HostedGroup = memo(function HostedGroup({ pageKeys }: { pageKeys: string[] }) {
+  return pageKeys.map((key) => <HostedSlot key={key} pageKey={key} />);
+}, sameKeys);
 
 const HostedSlot = memo(function HostedSlot({ pageKey }: { pageKey: string }) {
   const subscribe = useCallback((listener: () => void) => pageHostStore.subscribeEntry(pageKey, listener), [pageKey]);

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { closePage, navigationRef, push, type PageRoute } from './index';
-import { groupPages, PAGE_GROUP_SIZE } from './pageStack.web';
+import { PAGE_GROUP_SIZE } from './pageGroups';
 import { usePageTitle } from './pageTitle';
 
 // The browser's page stack, in place of the phone's.
@@ -78,34 +78,3 @@ describe('the browser page stack', () => {
     expect(screen.queryByText('Above', { includeHiddenElements: true })).toBeNull();
   });
 });
-
-describe('the groups of the browser page stack', () => {
-  const keys = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `p${from + i}`);
-  const sizes = (groups: ReturnType<typeof groupPages>) => groups.map((g) => g.keys.length);
-
-  it('fills a group before it opens the next, in stack order', () => {
-    const groups = { groupOf: new Map<string, number>(), lastGroup: 0 };
-    const stack = keys(PAGE_GROUP_SIZE * 2 + 3);
-    const result = groupPages(stack, groups);
-    expect(sizes(result)).toEqual([PAGE_GROUP_SIZE, PAGE_GROUP_SIZE, 3]);
-    expect(result.flatMap((g) => g.keys)).toEqual(stack);
-  });
-
-  it('never moves a page to another group when pages come and go', () => {
-    const groups = { groupOf: new Map<string, number>(), lastGroup: 0 };
-    const first = groupPages(keys(PAGE_GROUP_SIZE + 2), groups);
-    const groupOf = (result: ReturnType<typeof groupPages>, key: string) => result.find((g) => g.keys.includes(key))?.id;
-
-    // A page leaves from the middle, two leave from the top, and new ones come.
-    const stack = keys(PAGE_GROUP_SIZE).filter((k) => k !== 'p3');
-    const next = groupPages([...stack, 'n0', 'n1'], groups);
-    for (const key of stack) expect(groupOf(next, key)).toBe(groupOf(first, key));
-    expect(groupOf(next, 'n0')).toBe(groupOf(first, `p${PAGE_GROUP_SIZE}`));
-    expect(sizes(next)).toEqual([PAGE_GROUP_SIZE - 1, 2]);
-
-    // A new page joins the newest group, emptied or not, never an older one with room.
-    const emptied = groupPages(['p0', 'n9'], groups);
-    expect(emptied.map((g) => g.id)).toEqual([groupOf(first, 'p0'), groupOf(next, 'n0')]);
-  });
-});
-

@@ -19,6 +19,8 @@ import { StyleSheet } from 'react-native';
 
 import { Box } from '@/ui/Box';
 
+import { groupPages, newPageGroups, type PageGroups } from './pageGroups';
+
 /**
  * The page stack in the browser: the stack's own router and pages, each
  * drawn in a full-screen box of the stack, with only the top one shown and
@@ -40,7 +42,7 @@ function PageStackNavigator(options: NativeStackNavigatorProps) {
     NativeStackNavigationEventMap
   >(StackRouter, options);
   // Which group each page is in: kept by the stack, as the pages are.
-  const [groups] = useState<PageGroups>(() => ({ groupOf: new Map(), lastGroup: 0 }));
+  const [groups] = useState<PageGroups>(newPageGroups);
   const topKey = state.routes[state.index]?.key;
   return render(
     <Box style={styles.stack}>
@@ -52,43 +54,6 @@ function PageStackNavigator(options: NativeStackNavigatorProps) {
       ))}
     </Box>,
   );
-}
-
-export const PAGE_GROUP_SIZE = 16;
-
-type PageGroups = { groupOf: Map<string, number>; lastGroup: number };
-
-/**
- * The stack's pages in their groups, in stack order. A new page joins the
- * newest group while it has room, and a page that has gone leaves its group;
- * no page ever moves to another group.
- */
-export function groupPages(keys: readonly string[], groups: PageGroups): { id: number; keys: string[] }[] {
-  const onStack = new Set(keys);
-  for (const key of [...groups.groupOf.keys()]) {
-    if (!onStack.has(key)) groups.groupOf.delete(key);
-  }
-  let lastGroupSize = 0;
-  for (const id of groups.groupOf.values()) {
-    if (id === groups.lastGroup) lastGroupSize += 1;
-  }
-  const byGroup = new Map<number, string[]>();
-  for (const key of keys) {
-    let id = groups.groupOf.get(key);
-    if (id === undefined) {
-      if (lastGroupSize >= PAGE_GROUP_SIZE) {
-        groups.lastGroup += 1;
-        lastGroupSize = 0;
-      }
-      id = groups.lastGroup;
-      lastGroupSize += 1;
-      groups.groupOf.set(key, id);
-    }
-    const members = byGroup.get(id);
-    if (members === undefined) byGroup.set(id, [key]);
-    else members.push(key);
-  }
-  return [...byGroup].map(([id, members]) => ({ id, keys: members }));
 }
 
 type PageEntry = { key: string; render: () => ReactNode; top: boolean };
