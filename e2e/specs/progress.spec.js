@@ -122,6 +122,8 @@ module.exports = [
       await page.getByTestId('SendFeedBackPage').waitFor({ state: 'detached' });
       await visible(page.getByTestId('week-card'));
       assert.deepEqual(await Promise.all([1, 2, 3, 4].map((k) => slotText(page, k))), ['Sep 9', 'Sep 8', 'Sep 7', '']);
+      // Back on top, the screen's own title is the browser's again.
+      assert.equal(await page.title(), 'Wellness Progress \u2013 Kelma');
       // The progress screen itself refuses it, and leaves by its arrow.
       await page.goBack();
       await page.waitForTimeout(300);

@@ -1,13 +1,10 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { Box } from '@/ui/Box';
 
 import { CoveredPage } from './CoveredPage';
 import { navigationRef } from './index';
-import { documentTitle } from './pageTitle';
 import { PageHost, hostedPage } from './pageHost';
+import { PageLayout } from './PageLayout';
 import { createPageStack } from './pageStack';
 import { pages } from './pages';
 import type { RouteParams } from './routes';
@@ -22,15 +19,6 @@ type Props = {
   rootPage?: string;
 };
 
-/** Every page is the main content of the screen while it is on top (covered pages are out of the tree). */
-function PageLayout({ children }: { children: ReactNode }) {
-  return (
-    <Box role="main" style={styles.page}>
-      {children}
-    </Box>
-  );
-}
-
 // One stable function, so that the navigator's own page cache holds.
 const pageLayout = ({ children }: { children: ReactNode }) => (
   <CoveredPage>
@@ -38,11 +26,14 @@ const pageLayout = ({ children }: { children: ReactNode }) => (
   </CoveredPage>
 );
 
+// The browser's title is the top page's own (see `usePageTitle`), written where the pages are drawn.
+const hostWritesTitles = { enabled: false };
+
 /** One stack of full-screen pages with `SplashPage` as its only root. */
 export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPage' }: Props) {
   return (
     <>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={hostWritesTitles}>
         <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
           {Object.keys(pageTable).map((name) => (
             // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
@@ -55,6 +46,3 @@ export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPag
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,3 +1,4 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 // On the phone each page draws in its own place in the stack; only the web
@@ -11,4 +12,9 @@ export function hostedPage<P extends object>(page: ComponentType<P>): ComponentT
 /** Where hosted pages draw: nowhere here. */
 export function PageHost(): null {
   return null;
+}
+
+/** A page's own title: one of the page's options in the stack. */
+export function showPageTitle(navigation: NavigationProp<ParamListBase>, _routeKey: string, title: string): void {
+  navigation.setOptions({ title });
 }

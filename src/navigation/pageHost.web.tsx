@@ -1,114 +1,201 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   memo,
   useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type ContextType,
   type ReactElement,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Box } from '@/ui/Box';
 
 import { groupPages, newPageGroups, type PageGroups } from './pageGroups';
+import { PageLayout } from './PageLayout';
 
 /**
- * In the browser each page of the stack is drawn by the page host, beside the
- * navigator rather than inside it, into a box the stack keeps in the page's
- * place. The page looks and behaves as before: its box is where the stack put
- * it, it reads its own navigation and route, and a covered page keeps its
- * state, its timers and its web views.
+ * In the browser every page of the stack is drawn by the page host, beside
+ * the navigator rather than inside it. The stack tells the host which pages
+ * it holds and which is on top, and the top page hands the host what it
+ * draws; the host keeps each page in a full-screen box of its own, shows the
+ * top one and keeps the ones beneath out of layout and hidden from screen
+ * readers. A covered page keeps its state, its timers and its web views, and
+ * comes back as it was.
  *
- * Why: every move changes the navigator's own state, and React then searches
- * every subtree beneath the navigator that skips the render for readers of
- * that state. With the pages inside the navigator, each move searched every
- * covered page whole, so a move slowed down with every page on the stack.
- * Beneath the navigator now stand only the pages' boxes; the host renders a
- * page only when the page itself changes.
+ * Why: every move changes the navigator's state, and React then passes over
+ * every part beneath the navigator that skips the render, looking for what
+ * reads that state; each page the navigator draws also reads which page is
+ * on top, and draws again on every move. So the navigator draws the top
+ * page's scene alone, and nothing of a covered page stands beneath it: a
+ * move costs the same however deep the stack.
+ *
+ * A page the stack holds but has never had on top (one set beneath it by a
+ * reset) is drawn once it comes on top.
+ *
+ * The host also writes the browser's title: the top page's own title (see
+ * `usePageTitle`) with the app's name. It keeps each page's title itself:
+ * the navigator lets go of a page's options with its scene, when the page is
+ * covered.
  */
 
-type HostedEntry = { key: string; box: HTMLElement; element: ReactElement };
+const APP_NAME = 'Kelma';
 
-const entries = new Map<string, HostedEntry>();
-// The pages in stack order; a new list only when a page comes or goes.
-let keys: readonly string[] = [];
-const keyListeners = new Set<() => void>();
-const entryListeners = new Map<string, () => void>();
-
-const pageHostStore = {
-  set(entry: HostedEntry): void {
-    const current = entries.get(entry.key);
-    if (current !== undefined && current.box === entry.box && current.element === entry.element) return;
-    entries.set(entry.key, entry);
-    if (current === undefined) {
-      keys = [...keys, entry.key];
-      for (const listener of keyListeners) listener();
-    } else {
-      entryListeners.get(entry.key)?.();
-    }
-  },
-  remove(key: string): void {
-    if (!entries.delete(key)) return;
-    keys = keys.filter((k) => k !== key);
-    for (const listener of keyListeners) listener();
-  },
-  subscribeKeys(listener: () => void): () => void {
-    keyListeners.add(listener);
-    return () => keyListeners.delete(listener);
-  },
-  keys: (): readonly string[] => keys,
-  subscribeEntry(key: string, listener: () => void): () => void {
-    entryListeners.set(key, listener);
-    return () => {
-      if (entryListeners.get(key) === listener) entryListeners.delete(key);
-    };
-  },
-  entry: (key: string): HostedEntry | undefined => entries.get(key),
-};
-
-/**
- * Draws every hosted page into its box. Stands beside the navigator, under
- * the app's own providers. It draws again only when a page comes or goes,
- * and then only the group of pages that changed; a page that draws anew
- * redraws its own slot alone.
- */
-export function PageHost() {
-  const pageKeys = useSyncExternalStore(pageHostStore.subscribeKeys, pageHostStore.keys, pageHostStore.keys);
-  // Which group each page is in: kept by the host, as the pages are.
-  const [groups] = useState<PageGroups>(newPageGroups);
-  return groupPages(pageKeys, groups).map(({ id, keys: members }) => <HostedGroup key={id} pageKeys={members} />);
+/** The browser's title for a page: the page's own title before the app's name, or the name alone. */
+function documentTitleText(pageTitle: string | undefined): string {
+  const own = pageTitle?.replace(/\s+/g, ' ').trim() ?? '';
+  return own === '' ? APP_NAME : `${own} – ${APP_NAME}`;
 }
 
-const sameKeys = (a: { pageKeys: string[] }, b: { pageKeys: string[] }) =>
-  a.pageKeys.length === b.pageKeys.length && a.pageKeys.every((key, i) => key === b.pageKeys[i]);
+type HostView = { keys: readonly string[]; top: string | undefined };
 
-/** A few hosted pages; drawn again only when one of them comes or goes. */
-const HostedGroup = memo(function HostedGroup({ pageKeys }: { pageKeys: string[] }) {
-  return pageKeys.map((key) => <HostedSlot key={key} pageKey={key} />);
-}, sameKeys);
+// The stack's pages in order, and its top page, as the stack last told.
+let stack: readonly string[] = [];
+let top: string | undefined;
+// What each page last drew, and its own title.
+const elements = new Map<string, ReactElement>();
+const titles = new Map<string, string>();
+// The pages that have something to draw, in stack order; a new view only when that changes.
+let view: HostView = { keys: [], top: undefined };
+const viewListeners = new Set<() => void>();
+const elementListeners = new Map<string, () => void>();
 
-const HostedSlot = memo(function HostedSlot({ pageKey }: { pageKey: string }) {
-  const subscribe = useCallback((listener: () => void) => pageHostStore.subscribeEntry(pageKey, listener), [pageKey]);
-  const read = useCallback(() => pageHostStore.entry(pageKey), [pageKey]);
-  const entry = useSyncExternalStore(subscribe, read, read);
-  return entry === undefined ? null : createPortal(entry.element, entry.box, pageKey);
+const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, i) => key === b[i]);
+
+function publish(): void {
+  const keys = stack.filter((key) => elements.has(key));
+  if (top === view.top && sameKeys(keys, view.keys)) return;
+  view = { keys: sameKeys(keys, view.keys) ? view.keys : keys, top };
+  for (const listener of viewListeners) listener();
+}
+
+function writeTitle(): void {
+  if (typeof document !== 'undefined') document.title = pageHostStore.documentTitle();
+}
+
+export const pageHostStore = {
+  /** The stack's pages, bottom first, and its top page. A page no longer on the stack is let go. */
+  setStack(keys: readonly string[], topKey: string | undefined): void {
+    const onStack = new Set(keys);
+    for (const key of [...elements.keys()]) {
+      if (!onStack.has(key)) elements.delete(key);
+    }
+    for (const key of [...titles.keys()]) {
+      if (!onStack.has(key)) titles.delete(key);
+    }
+    const topChanged = topKey !== top;
+    stack = keys;
+    top = topKey;
+    publish();
+    if (topChanged) writeTitle();
+  },
+  /** What a page draws now; only the page on top draws anew. */
+  setElement(key: string, element: ReactElement): void {
+    const current = elements.get(key);
+    if (current === element) return;
+    elements.set(key, element);
+    if (current === undefined) publish();
+    else elementListeners.get(key)?.();
+  },
+  setTitle(key: string, title: string): void {
+    if (titles.get(key) === title) return;
+    titles.set(key, title);
+    if (key === top) writeTitle();
+  },
+  /** The browser's title: the top page's own, with the app's name. */
+  documentTitle: (): string => documentTitleText(top === undefined ? undefined : titles.get(top)),
+  subscribe(listener: () => void): () => void {
+    viewListeners.add(listener);
+    return () => viewListeners.delete(listener);
+  },
+  view: (): HostView => view,
+  subscribeElement(key: string, listener: () => void): () => void {
+    elementListeners.set(key, listener);
+    return () => {
+      if (elementListeners.get(key) === listener) elementListeners.delete(key);
+    };
+  },
+  element: (key: string): ReactElement | undefined => elements.get(key),
+};
+
+/** A page's own title: the host shows it in the browser's title while the page is on top. */
+export function showPageTitle(_navigation: NavigationProp<ParamListBase>, routeKey: string, title: string): void {
+  pageHostStore.setTitle(routeKey, title);
+}
+
+/**
+ * Draws every page of the stack, each in its box. Stands beside the
+ * navigator, under the app's own providers. It draws again when a page comes
+ * or goes or another comes on top, and then only the group of pages that
+ * changed; a page that draws anew redraws its own box alone.
+ */
+export function PageHost() {
+  const { keys, top: topKey } = useHostView();
+  // Which group each page is in: kept by the host, as the pages are.
+  const [groups] = useState<PageGroups>(newPageGroups);
+  return (
+    <Box style={styles.stack}>
+      {groupPages(keys, groups).map(({ id, keys: members }) => (
+        <HostedGroup key={id} pages={members.map((key) => ({ key, top: key === topKey }))} />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The stack's pages as the host draws them. The host listens from its layout
+ * effect rather than after the frame is drawn: the stack tells the host of
+ * its first pages in its own layout effects, which run just before the
+ * host's, and the host then draws them before the first frame is shown
+ * rather than a frame later.
+ */
+function useHostView(): HostView {
+  const [shown, setShown] = useState(pageHostStore.view);
+  useLayoutEffect(() => {
+    const show = () => setShown(pageHostStore.view());
+    show();
+    return pageHostStore.subscribe(show);
+  }, []);
+  return shown;
+}
+
+type HostedEntry = { key: string; top: boolean };
+
+const samePages = (a: { pages: HostedEntry[] }, b: { pages: HostedEntry[] }) =>
+  a.pages.length === b.pages.length && a.pages.every((page, i) => page.key === b.pages[i].key && page.top === b.pages[i].top);
+
+/** A few pages of the stack; drawn again only when one of them comes, goes, or comes on top or is covered. */
+const HostedGroup = memo(function HostedGroup({ pages }: { pages: HostedEntry[] }) {
+  return pages.map((page) => <HostedBox key={page.key} pageKey={page.key} top={page.top} />);
+}, samePages);
+
+/** A page's box: shown on top, out of layout and hidden from screen readers while covered. */
+const HostedBox = memo(function HostedBox({ pageKey, top: onTop }: { pageKey: string; top: boolean }) {
+  const subscribe = useCallback((listener: () => void) => pageHostStore.subscribeElement(pageKey, listener), [pageKey]);
+  const read = useCallback(() => pageHostStore.element(pageKey), [pageKey]);
+  const element = useSyncExternalStore(subscribe, read, read);
+  return (
+    <Box aria-hidden={!onTop} style={[StyleSheet.absoluteFill, styles.box, !onTop && styles.covered]}>
+      <PageLayout>{element}</PageLayout>
+    </Box>
+  );
 });
 
 const hostedPages = new WeakMap<ComponentType<never>, ComponentType<never>>();
 
 /**
- * The page as the stack draws it: a box, with the page itself drawn there by
- * the page host. The stack's first page, at the bottom of the stack, draws in
- * its own place instead: the first screen then needs one pass rather than a
- * second one for a hosted page, and a single page beneath all the others
- * costs every move the same, however deep the stack.
+ * The page as the stack draws it: nothing in the stack's own place. It hands
+ * the page, with its navigation and route, to the host, which draws it in
+ * the page's box.
  */
 export function hostedPage<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   const known = hostedPages.get(Page as ComponentType<never>);
@@ -116,43 +203,27 @@ export function hostedPage<P extends object>(Page: ComponentType<P>): ComponentT
   function HostedPage(props: P) {
     const navigation = useContext(NavigationContext);
     const route = useContext(NavigationRouteContext);
-    const [inPlace] = useState(() => route !== undefined && navigation?.getState().routes[0]?.key === route.key);
-    return inPlace ? <Page {...props} /> : <HostedBox page={Page} props={props} navigation={navigation} route={route} />;
+    const key = route?.key ?? '';
+    const element = useMemo(
+      () => (
+        <NavigationContext.Provider value={navigation}>
+          <NavigationRouteContext.Provider value={route}>
+            <Page {...props} />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      ),
+      [navigation, route, props],
+    );
+    useLayoutEffect(() => pageHostStore.setElement(key, element), [key, element]);
+    return null;
   }
   HostedPage.displayName = `Hosted(${Page.displayName ?? Page.name})`;
   hostedPages.set(Page as ComponentType<never>, HostedPage as ComponentType<never>);
   return HostedPage;
 }
 
-type HostedBoxProps<P extends object> = {
-  page: ComponentType<P>;
-  props: P;
-  navigation: ContextType<typeof NavigationContext>;
-  route: ContextType<typeof NavigationRouteContext>;
-};
-
-/** The box a hosted page is drawn into, which hands the page, with its navigation and route, to the host. */
-function HostedBox<P extends object>({ page: Page, props, navigation, route }: HostedBoxProps<P>) {
-  const box = useRef<View>(null);
-  const key = route?.key ?? '';
-  const element = useMemo(
-    () => (
-      <NavigationContext.Provider value={navigation}>
-        <NavigationRouteContext.Provider value={route}>
-          <Page {...props} />
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
-    ),
-    [Page, navigation, route, props],
-  );
-  useLayoutEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    if (node !== null) pageHostStore.set({ key, box: node, element });
-  }, [key, element]);
-  useLayoutEffect(() => () => pageHostStore.remove(key), [key]);
-  return <Box ref={box} style={styles.box} />;
-}
-
 const styles = StyleSheet.create({
-  box: { flex: 1 },
+  stack: { flex: 1 },
+  box: { backgroundColor: DefaultTheme.colors.background },
+  covered: { display: 'none' },
 });

@@ -5,10 +5,12 @@ import { Pressable, Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { closePage, navigationRef, push, type PageRoute } from './index';
 import { PAGE_GROUP_SIZE } from './pageGroups';
+import { pageHostStore } from './pageHost.web';
 import { usePageTitle } from './pageTitle';
 
-// The browser's page stack, in place of the phone's.
+// The browser's page stack and its page host, in place of the phone's.
 jest.mock('./pageStack', () => jest.requireActual('./pageStack.web'));
+jest.mock('./pageHost', () => jest.requireActual('./pageHost.web'));
 
 const route = (name: string) => ({ name }) as unknown as PageRoute;
 
@@ -56,10 +58,15 @@ describe('the browser page stack', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['CounterPage']);
   });
 
-  it("takes a page's own title as its options", async () => {
+  it("gives the browser the top page's own title, and a page that comes back on top its title again", async () => {
     await render(<AppNavigator pageTable={pageTable} rootPage="TitledPage" />);
     await screen.findByText('Titled');
-    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Campus Map', headerShown: false });
+    expect(pageHostStore.documentTitle()).toBe('Campus Map – Kelma');
+
+    await act(() => push(route('Above')));
+    expect(pageHostStore.documentTitle()).toBe('Kelma');
+    await act(() => closePage());
+    expect(pageHostStore.documentTitle()).toBe('Campus Map – Kelma');
   });
 
   it('keeps every covered page mounted, with its state, on a stack of several groups', async () => {

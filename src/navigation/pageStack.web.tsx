@@ -2,7 +2,6 @@ import {
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
-  useTheme,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
@@ -14,26 +13,18 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useLayoutEffect, type ReactNode } from 'react';
 
-import { Box } from '@/ui/Box';
-
-import { groupPages, newPageGroups, type PageGroups } from './pageGroups';
+import { pageHostStore } from './pageHost.web';
 
 /**
- * The page stack in the browser: the stack's own router and pages, each
- * drawn in a full-screen box of the stack, with only the top one shown and
- * the ones beneath out of layout and hidden from screen readers. The pages
- * draw their own bars, so a box holds its page alone; a box is all a covered
- * page costs beside the page itself.
- *
- * The boxes stand in groups of a few pages, and a group draws again only when
- * one of its pages changes. A move then passes over a handful of groups rather
- * than over every page of a deep stack. A page keeps its group for as long as
- * it is on the stack, so a page is never taken out and put back.
+ * The page stack in the browser: the stack's own router, with its pages
+ * drawn by the page host beside it (see pageHost.web.tsx). The navigator
+ * tells the host which pages the stack holds and which is on top, and draws
+ * the top page's scene alone, which hands the page to the host. The host
+ * frames every page itself, so the stack takes no screen layout.
  */
-function PageStackNavigator(options: NativeStackNavigatorProps) {
+function PageStackNavigator({ screenLayout: _framedByTheHost, ...options }: NativeStackNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -41,43 +32,21 @@ function PageStackNavigator(options: NativeStackNavigatorProps) {
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, options);
-  // Which group each page is in: kept by the stack, as the pages are.
-  const [groups] = useState<PageGroups>(newPageGroups);
-  const topKey = state.routes[state.index]?.key;
-  return render(
-    <Box style={styles.stack}>
-      {groupPages(
-        state.routes.map((route) => route.key),
-        groups,
-      ).map(({ id, keys }) => (
-        <PageGroup key={id} pages={keys.map((key) => ({ key, render: descriptors[key].render, top: key === topKey }))} />
-      ))}
-    </Box>,
-  );
+  const { routes } = state;
+  const topKey = routes[state.index]?.key;
+  useLayoutEffect(() => {
+    pageHostStore.setStack(
+      routes.map((route) => route.key),
+      topKey,
+    );
+  }, [routes, topKey]);
+  useLayoutEffect(() => () => pageHostStore.setStack([], undefined), []);
+  return render(topKey === undefined ? null : <TopScene key={topKey} render={descriptors[topKey].render} />);
 }
 
-type PageEntry = { key: string; render: () => ReactNode; top: boolean };
-
-const samePages = (a: { pages: PageEntry[] }, b: { pages: PageEntry[] }) =>
-  a.pages.length === b.pages.length &&
-  a.pages.every((page, i) => page.key === b.pages[i].key && page.render === b.pages[i].render && page.top === b.pages[i].top);
-
-const PageGroup = memo(function PageGroup({ pages }: { pages: PageEntry[] }) {
-  return pages.map((page) => <PageBox key={page.key} render={page.render} top={page.top} />);
-}, samePages);
-
-const PageBox = memo(function PageBox({ render, top }: { render: () => ReactNode; top: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <Box aria-hidden={!top} style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !top && styles.covered]}>
-      {render()}
-    </Box>
-  );
-});
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  covered: { display: 'none' },
+/** The top page's scene: its navigation, route and options, and the page, which the host draws. */
+const TopScene = memo(function TopScene({ render }: { render: () => ReactNode }) {
+  return render();
 });
 
 /** The stack's navigator and screens; it takes the phone stack's options (`title`, `headerShown`). */

@@ -1,18 +1,7 @@
-import { NavigationContext, type DocumentTitleOptions } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-export const APP_NAME = 'Kelma';
-
-/** The browser's title for a page: the page's own title before the app's name, or the name alone. */
-export function documentTitleText(pageTitle: string | undefined): string {
-  const own = pageTitle?.replace(/\s+/g, ' ').trim() ?? '';
-  return own === '' ? APP_NAME : `${own} – ${APP_NAME}`;
-}
-
-/** The page stack's document titles in the browser: each page's own title (see `usePageTitle`) with the app's name. */
-export const documentTitle: DocumentTitleOptions = {
-  formatter: (options) => documentTitleText(options?.title),
-};
+import { showPageTitle } from './pageHost';
 
 /**
  * Gives the calling page its own title (the text its title bar shows), for
@@ -22,9 +11,10 @@ export const documentTitle: DocumentTitleOptions = {
  */
 export function usePageTitle(title: string | undefined): void {
   const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useEffect(() => {
-    if (navigation !== undefined && title !== undefined) {
-      navigation.setOptions({ title });
+    if (navigation !== undefined && routeKey !== undefined && title !== undefined) {
+      showPageTitle(navigation, routeKey, title);
     }
-  }, [navigation, title]);
+  }, [navigation, routeKey, title]);
 }
