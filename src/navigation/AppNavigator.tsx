@@ -19,6 +19,7 @@ type Props = {
   rootPage?: string;
 };
 
+// The phone's stack frames each page with this (the browser's page host frames its pages itself).
 // One stable function, so that the navigator's own page cache holds.
 const pageLayout = ({ children }: { children: ReactNode }) => (
   <CoveredPage>

@@ -7,7 +7,7 @@
 
 export const PAGE_GROUP_SIZE = 16;
 
-/** Which group each page is in; kept by whoever draws the pages, as long as they stand. */
+/** Which group each page is in; kept by whoever draws the pages (the browser's page host), as long as they stand. */
 export type PageGroups = { groupOf: Map<string, number>; lastGroup: number };
 
 export const newPageGroups = (): PageGroups => ({ groupOf: new Map(), lastGroup: 0 });
