@@ -220,19 +220,27 @@ describe('LoginPage replies', () => {
     expect(stackNames()).toEqual(['LoginPage']);
   });
 
-  it('a success that comes after the back arrow opens nothing, also after a double tap', async () => {
-    backend.current().respondNext('m_login', { delayMs: 200, times: 2 });
+  it.each([
+    ['a success', { delayMs: 200 }, DEMO.password],
+    ['a refusal', { delayMs: 200 }, 'wrong'],
+    ['a server error', { delayMs: 200, body: { statusCode: 500, msg: 'Database down' } }, DEMO.password],
+  ])('%s that comes after the back arrow stores nothing, shows nothing and opens nothing, also after a double tap', async (_case, reply, password) => {
+    backend.current().respondNext('m_login', reply);
     await openLoginPage();
     await fireEvent.changeText(emailField(), DEMO.email);
-    await fireEvent.changeText(passwordField(), DEMO.password);
+    await fireEvent.changeText(passwordField(), password);
     const button = screen.getByTestId('login-button');
     await fireEvent.press(button);
     await fireEvent.press(button);
     await fireEvent.press(screen.getByTestId('back-arrow'));
     expect(stackNames()).toEqual(['LoginPage', 'SplashPage']);
-    // The sign-in itself still happens: only the page it would open stays shut.
-    await waitFor(() => expect(appState.user.email).toBe(DEMO.email));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(loggedLines()).toContain('a reply for a page that is no longer on top was dropped'));
+    await act(flushPreferencesForTests);
+    expect(persistedPreferences().encodeuserData).toBeUndefined();
+    expect(persistedPreferences().email).toBeUndefined();
+    expect(appState.user).toEqual({});
+    expect(appState.assessmentFlag).toBe(false);
+    expect(appState.toasts.current).toBeNull();
     expect(stackNames()).toEqual(['LoginPage', 'SplashPage']);
     expect(loginRequests()).toHaveLength(1);
   });

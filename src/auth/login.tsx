@@ -69,6 +69,7 @@ export function LoginPage() {
     }
     await sendAccountForm(appState, setIsLoading, () => appState.post('m_login', { email, password, token: '' }), {
       messageCodes: [401, 500],
+      whileOnTop: moves.isTop,
       onSuccess(reply) {
         const user = replyUserRecord(reply);
         // A reply of the wrong shape takes no success step: stored first and

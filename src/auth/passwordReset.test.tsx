@@ -219,17 +219,42 @@ describe('VerificationPage replies', () => {
     expect(stackNames()).toEqual(['Opener', 'VerificationPage']);
   });
 
-  it('checks one code at a time: a code completed while one is being checked is not sent', async () => {
+  it('a code corrected while the backend checks the wrong one is sent once that reply is handled, and only the newest', async () => {
+    await openWithReset('1');
+    backend.current().respondNext('m_verification_code', { delayMs: 300, body: { statusCode: 401, msg: 'Incorrect verification code' } });
+    backend.current().respondNext('m_verification_code', { body: { statusCode: 200, msg: 'ok' } });
+    await typeCode('111111');
+    await waitFor(() => expect(requestsTo('m_verification_code')).toHaveLength(1));
+    // Two corrections of the last box while the first check waits.
+    await fireEvent.changeText(screen.getByTestId('code-entry-box-5'), '2');
+    await fireEvent.changeText(screen.getByTestId('code-entry-box-5'), '3');
+    await settle();
+    expect(requestsTo('m_verification_code')).toHaveLength(1);
+    // The refusal of the first is shown, then the newest code goes out and is taken.
+    expect(await waitForToast(appState)).toMatchObject({ text: 'Incorrect verification code', look: 'danger' });
+    await waitFor(() => expect(stackNames().at(-1)).toBe('NewPasswordPage'));
+    expect(requestsTo('m_verification_code').map((r) => r.fields[0][1])).toEqual(['111111', '111113']);
+  });
+
+  it('a code waiting behind a check that succeeds is not sent', async () => {
+    await openWithReset('1');
+    backend.current().respondNext('m_verification_code', { delayMs: 200, body: { statusCode: 200, msg: 'ok' } });
+    await typeCode('123456');
+    await waitFor(() => expect(requestsTo('m_verification_code')).toHaveLength(1));
+    await fireEvent.changeText(screen.getByTestId('code-entry-box-5'), '7');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('NewPasswordPage'));
+    await settle();
+    expect(requestsTo('m_verification_code')).toHaveLength(1);
+  });
+
+  it('a dead server is only logged, and the code waiting behind it is sent next', async () => {
     const { appState: held, release } = heldFailingAppState();
     await openWithReset('9', held);
     await typeCode('123456');
     await fireEvent.changeText(screen.getByTestId('code-entry-box-5'), '7');
     await act(release);
-    await settle();
-    expect(loggedLines().filter((line) => line.startsWith('request failed:'))).toHaveLength(1);
-    // Once the first has ended, a new completion is sent again.
-    await fireEvent.changeText(screen.getByTestId('code-entry-box-5'), '8');
     await waitFor(() => expect(loggedLines().filter((line) => line.startsWith('request failed:'))).toHaveLength(2));
+    expect(appState.toasts.current).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { logDetail } from '@/lib/log';
+import { log, logDetail } from '@/lib/log';
 import type { AppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject, type Reply } from '@/store/reply';
 
@@ -13,6 +13,12 @@ export type AccountFormReplies = {
   logReply?: boolean;
   /** Runs for a "statusCode" of 200, with `isLoading` already cleared. */
   onSuccess: (reply: JsonObject) => void;
+  /**
+   * Given, a reply that comes once this says the form's page is no longer the
+   * top page only stops the spinner: a sign-in or sign-up the student has
+   * left stores nothing and shows nothing.
+   */
+  whileOnTop?: () => boolean;
 };
 
 /**
@@ -25,14 +31,17 @@ export async function sendAccountForm(
   appState: AppState,
   setIsLoading: (isLoading: boolean) => void,
   send: () => Promise<Reply>,
-  { messageCodes, refusedText = CONNECT_ERROR, logReply = false, onSuccess }: AccountFormReplies,
+  { messageCodes, refusedText = CONNECT_ERROR, logReply = false, onSuccess, whileOnTop }: AccountFormReplies,
 ): Promise<void> {
   setIsLoading(true);
   const outcome = await runStatusCodeRequest(send(), (reply) => {
     if (logReply) {
       logDetail(JSON.stringify(reply));
     }
-    if (isSuccess(reply)) {
+    if (whileOnTop !== undefined && !whileOnTop()) {
+      setIsLoading(false);
+      log('a reply for a page that is no longer on top was dropped');
+    } else if (isSuccess(reply)) {
       setIsLoading(false);
       onSuccess(reply);
     } else if (typeof reply.statusCode === 'number' && messageCodes.includes(reply.statusCode)) {

@@ -211,5 +211,39 @@ describe('sign-on replies', () => {
     await act(release);
     await waitFor(() => expect(web.loadedUrls.at(-1)).toBe(signOut(held.siteBaseUrl)));
     expect(stackNames()).toEqual(['Opener', 'SSOPage', 'SplashPage']);
+    expect(appState.toasts.current).toBeNull();
+  });
+});
+
+describe('a sign-on reply after the student has left the screen', () => {
+  const LEAVES = [
+    ['the back arrow', ['SplashPage'], () => fireEvent.press(screen.getByTestId('sign-on-back-arrow'))],
+    ['the system back action', [], () => act(() => navigationRef.goBack())],
+  ] as const;
+  const REPLIES = [
+    ['a success', { delayMs: 300 }],
+    ['a refusal', { delayMs: 300, body: { statusCode: 401, msg: 'No sign-on for this user' } }],
+  ] as const;
+  const cases = SCREENS.flatMap((name) =>
+    LEAVES.flatMap(([leave, above, goAway]) => REPLIES.map(([kind, reply]) => [name, kind, leave, reply, above, goAway] as const)),
+  );
+
+  it.each(cases)('%s: %s after %s stores nothing, shows nothing and opens nothing', async (name, _kind, _leave, reply, above, goAway) => {
+    backend.current().respondNext('m_ssoLogin', reply);
+    const web = await openScreen(name);
+    web.finishPage();
+    const address = await signOnAtStandIn(backend.current(), 'demo@marbeck.edu', 'kelma-demo');
+    web.finishPage(address!);
+    await waitFor(() => expect(ssoRequests()).toHaveLength(1));
+    await goAway();
+    const stack = ['Opener', ...(above.length > 0 ? [name, ...above] : [])];
+    expect(stackNames()).toEqual(stack);
+    await waitFor(() => expect(loggedLines()).toContain('a sign-on reply for a page that is no longer on top was dropped'));
+    await act(flushPreferencesForTests);
+    expect(persistedPreferences().encodeuserData).toBeUndefined();
+    expect(appState.user).toEqual({});
+    expect(appState.assessmentFlag).toBe(false);
+    expect(appState.toasts.current).toBeNull();
+    expect(stackNames()).toEqual(stack);
   });
 });

@@ -34,7 +34,9 @@ export type SignOnRow = {
  * the university's own pages run. The first landing address the web view
  * finishes names the user; the screen signs that user on once, loads the
  * site's sign-out page whatever the outcome, and opens the next page, or the
- * e-mail sign-in when the sign-on failed. The system back action pops it.
+ * e-mail sign-in when the sign-on failed. A reply that comes once the student
+ * has left the screen signs nobody in and shows nothing. The system back
+ * action pops it.
  */
 export function signOnPage(row: SignOnRow) {
   function SignOnPage() {
@@ -53,7 +55,13 @@ export function signOnPage(row: SignOnRow) {
     async function loginInfo(userId: string) {
       log('single sign-on user id:', JSON.stringify(userId));
       let signedOn = false;
+      let left = false;
       await runStatusCodeRequest(appState.post('m_ssoLogin', { userId, token: '' }), (reply) => {
+        // The student has left the screen: nobody is signed in behind the page they went to.
+        if (!moves.isTop()) {
+          left = true;
+          return;
+        }
         if (!isSuccess(reply)) {
           return;
         }
@@ -65,11 +73,17 @@ export function signOnPage(row: SignOnRow) {
         loadSignOut();
         moves.push(row.next(user));
       });
-      if (!signedOn) {
-        appState.notifyToastDanger(SIGN_ON_FAILED);
-        loadSignOut();
-        moves.push({ name: 'LoginPage' });
+      if (signedOn) {
+        return;
       }
+      if (left || !moves.isTop()) {
+        log('a sign-on reply for a page that is no longer on top was dropped');
+        loadSignOut();
+        return;
+      }
+      appState.notifyToastDanger(SIGN_ON_FAILED);
+      loadSignOut();
+      moves.push({ name: 'LoginPage' });
     }
 
     const onPageFinished = (url: string) => {

@@ -163,6 +163,39 @@ describe.each(forms)('$page', (form) => {
     expect(stackNames()).toEqual(['HomePage', form.page]);
   });
 
+  it.each([
+    ['the text "yes"', { flag_chk1: 'yes' }],
+    ['absent', {}],
+  ])('a 200 whose flag_chk1 is %s takes no success step: no toast, nothing stored or set, no page', async (_name, flag) => {
+    backend.current().respondNext(form.path, { body: { statusCode: 200, msg: 'Registration successful', data: { id: 9, agree_time: null }, ...flag } });
+    await openForm(form);
+    await fillAndSubmit(form.fields);
+    await waitFor(() => expect(loggedLines().some((line) => line.includes('"flag_chk1" is not a boolean'))).toBe(true));
+    await act(flushPreferencesForTests);
+    expect(persistedPreferences().encodeuserData).toBeUndefined();
+    expect(appState.user).toEqual({});
+    expect(appState.toasts.current).toBeNull();
+    expect(stackNames()).toEqual(['HomePage', form.page]);
+    expect(screen.queryByTestId('signup-button-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['a success', { delayMs: 200 }],
+    ['a taken e-mail', { delayMs: 200, body: { statusCode: 401, msg: 'This email is already registered' } }],
+  ])('%s that comes after the back arrow stores nothing, shows nothing and opens nothing', async (_case, reply) => {
+    backend.current().respondNext(form.path, reply);
+    await openForm(form);
+    await fillAndSubmit(form.fields);
+    await fireEvent.press(screen.getByTestId('back-arrow'));
+    expect(stackNames()).toEqual(['HomePage', form.page, 'SplashPage']);
+    await waitFor(() => expect(loggedLines()).toContain('a reply for a page that is no longer on top was dropped'));
+    await act(flushPreferencesForTests);
+    expect(persistedPreferences().encodeuserData).toBeUndefined();
+    expect(appState.user).toEqual({});
+    expect(appState.toasts.current).toBeNull();
+    expect(stackNames()).toEqual(['HomePage', form.page, 'SplashPage']);
+  });
+
   it('clears the spinner after a transport failure, with no toast', async () => {
     const { appState: dead, release } = heldFailingAppState();
     await openForm(form, dead);

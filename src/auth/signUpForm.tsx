@@ -17,7 +17,7 @@ import {
 import { TextLink } from '@/ui/TextLink';
 import { colors } from '@/ui/theme';
 
-import { replyMessage, replyUserRecord } from './accountReplies';
+import { replyFlag, replyMessage, replyUserRecord } from './accountReplies';
 import { sendAccountForm } from './sendAccountForm';
 
 /** What tells the two sign-up forms apart. */
@@ -29,8 +29,11 @@ export type SignUpVariant = {
   asksPassword: boolean;
   /** The "Already have an account? Sign In" row under the button. */
   showsSignInLink: boolean;
-  /** Runs after the green toast, with `isLoading` already cleared; `moves` are the form's own. */
-  onSignedUp: (appState: AppState, user: UserRecord, flag: unknown, moves: PageMoves) => void;
+  /**
+   * Runs after the green toast, with `isLoading` already cleared and the
+   * reply's record and flag checked; `moves` are the form's own.
+   */
+  onSignedUp: (appState: AppState, user: UserRecord, flag: boolean, moves: PageMoves) => void;
 };
 
 /** Builds a sign-up form page; neither form refuses the system back action. */
@@ -52,9 +55,15 @@ export function signUpPage(variant: SignUpVariant) {
       const fields = { email, full_name: name, password: variant.asksPassword ? password : '' };
       await sendAccountForm(appState, setIsLoading, () => appState.post(variant.path, fields), {
         messageCodes: [400, 401, 500],
+        whileOnTop: moves.isTop,
         onSuccess(reply) {
-          appState.notifyToastSuccess(replyMessage(reply));
-          variant.onSignedUp(appState, replyUserRecord(reply), reply.flag_chk1, moves);
+          // As the sign-in does: a reply of the wrong shape takes no success
+          // step, so no record is stored that a refusal would leave signed in.
+          const message = replyMessage(reply);
+          const user = replyUserRecord(reply);
+          const flag = replyFlag(reply);
+          appState.notifyToastSuccess(message);
+          variant.onSignedUp(appState, user, flag, moves);
         },
       });
     }

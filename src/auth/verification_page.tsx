@@ -1,8 +1,10 @@
+import { useState } from 'react';
+
 import { logDetail } from '@/lib/log';
+import { newestInTurn } from '@/lib/newestInTurn';
 import { usePageMoves, useRefuseBack } from '@/navigation';
 import { useAppState } from '@/store';
 import { isSuccess, runStatusCodeRequest, type JsonObject } from '@/store/reply';
-import { useOneAtATime } from '@/ui/ActionPressable';
 import { CodeEntry } from '@/ui/CodeEntry';
 
 import { CONNECT_ERROR } from './accountReplies';
@@ -19,8 +21,6 @@ function messageText(reply: JsonObject): string {
 /** The second step of a password reset: the six-digit code, sent as soon as every box is filled. */
 export function VerificationPage() {
   const appState = useAppState();
-  // One code at a time: a code completed while one is being checked is not sent.
-  const oneAtATime = useOneAtATime();
   const moves = usePageMoves();
   useRefuseBack();
 
@@ -39,10 +39,16 @@ export function VerificationPage() {
     );
   }
 
+  // One check at a time, so that replies come back in order; the newest code
+  // completed while one is checked is sent once that reply has been handled.
+  // Once the page is covered (the code was right), a waiting code is dropped.
+  // The page's state and moves stay the same for its whole life.
+  const [sendInTurn] = useState(() => newestInTurn(sendVerifcationCode, moves.isTop));
+
   return (
     <ResetScreen name="VerificationPage" instruction={'Please Write your verification Code \n to reset the password!'}>
       <SignInLink />
-      <CodeEntry onCompleted={(code) => oneAtATime(() => sendVerifcationCode(code))} />
+      <CodeEntry onCompleted={sendInTurn} />
     </ResetScreen>
   );
 }
