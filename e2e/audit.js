@@ -17,13 +17,9 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
  */
 const KNOWN_CONTRAST = [
   ['#ffffff', '#77d353', 'white on the green sign-in and "Continue" buttons'],
-  ['#ff9800', '#ffffff', 'the orange links ("Sign Up", "Sign In")'],
-  ['#2196f3', '#ffffff', 'the blue "Forgot password?" link'],
-  ['#ffffff', '#31af91', 'white on the drawer header'],
   ['#00a6ff', '#ffffff', 'the blue "Call 988" label'],
-  ['#007aff', '#f8f8f8', 'the blue dialog buttons'],
-  ['#ffffff', '#00cf71', 'white on the progress cards\' green bands'],
-  ['#ffffff', '#00a6ff', 'white on the tutorial\'s blue title bar'],
+  ['#ffffff', '#00a6ff', 'white on the app\'s blue: the tutorial\'s "Next", the drawer\'s account letter'],
+  ['#ffffff', '#00cf71', 'white letters on the accent-green marks of the week\'s check-in days'],
   ['#ffffff', '#4caf50', 'white on the green success toast'],
   ['#ffffff', '#f44336', 'white on the red danger toast'],
 ];

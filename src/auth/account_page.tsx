@@ -56,7 +56,7 @@ export function AccountPage() {
       <AccountTextField hint="Email" value={email} onChangeText={setEmail} testID="delete-account-email" />
       <AccountButton
         label="Delete Account"
-        color={accountColors.green}
+        color={accountColors.submitGreen}
         onPress={() => deleteAccount().catch(logRequestError)}
         isLoading={isLoading}
         testID="delete-account-button"

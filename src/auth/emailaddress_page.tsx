@@ -46,7 +46,7 @@ export function EmailAddressPage() {
       <AccountTextField hint="University Email" value={email} onChangeText={setEmail} testID="reset-email" />
       <AccountButton
         label="Submit"
-        color={accountColors.green}
+        color={accountColors.submitGreen}
         onPress={() => EmailSubmit().catch(logRequestError)}
         isLoading={isLoading}
         testID="reset-email-submit"

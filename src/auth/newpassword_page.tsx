@@ -55,7 +55,7 @@ export function NewPasswordPage() {
       />
       <AccountButton
         label="Submit"
-        color={accountColors.green}
+        color={accountColors.submitGreen}
         onPress={() => newPasswordSubmit().catch(logRequestError)}
         isLoading={isLoading}
         testID="new-password-submit"

@@ -5,9 +5,33 @@ export const colors = {
   /** The material palette's red and green, used by the danger and success toasts. */
   red: '#F44336',
   green: '#4CAF50',
-  orange: '#FF9800',
-  /** The app's blue (0xFF00A6FF): the tutorial's title bar. */
+  /** The app's blue (0xFF00A6FF): the tutorial's title bar, the drawer's account picture, "Call 988". */
   appBlue: '#00A6FF',
+  /** The drawer header's green (0xFF31AF91), also the home banner's check badge. */
+  headerGreen: '#31AF91',
+  /** The accent green (0xFF00CF71): the week's marks of the days with a check-in. */
+  accentGreen: '#00CF71',
+
+  // Where the look names a colour by its word alone, the app takes a shade of
+  // it that reads against what lies behind it: 4.5 : 1 for text, 3 : 1 for
+  // large text, icons and outlines (WCAG AA).
+  /** Orange: the account links, focused field outlines and the spinners (4.8 : 1 on white). */
+  orange: '#BA5500',
+  /** Blue: the "Forgot password? " and "Sign In " links (5.8 : 1 on white). */
+  linkBlue: '#1565C0',
+  /** The iOS-style dialogs' action blue (5.3 : 1 on the dialog's grey, 4.7 : 1 pressed). */
+  iosBlue: '#0062CC',
+  /** Green under a white label: the "Delete Account" and "Submit" buttons (5.0 : 1). */
+  buttonGreen: '#3B7F20',
+  /** Green with white on it, and green on white: the progress cards' bands, the week's letters and rings (5.2 : 1). */
+  bandGreen: '#007D45',
+  /** Blue with white on it: the progress week card's band (5.1 : 1). */
+  bandBlue: '#0072B8',
+  /** Grey icons on white: the account forms' back arrow, the drawer's entry icons (4.6 : 1). */
+  iconGrey: '#757575',
+  /** Text on the given bright grounds that set no text colour: the drawer header (5.4 : 1), the tutorial's bar (5.5 : 1). */
+  textOnBright: '#1F2933',
+
   /** Translucent black behind the plain toast (0xAA000000). */
   toastPlain: 'rgba(0, 0, 0, 0.667)',
   /** Black at 45 % opacity: the title band and badge of content tiles. */

@@ -26,8 +26,6 @@ const clockPicture = require('../../../assets/images/clock.jpg') as ImageSourceP
 const buttonBlue = '#3895D3';
 // Black reads on this blue at the contrast small text needs; white does not.
 const bandGrey = '#D6D6D6';
-// The action sheet's blue for its "Done", deep enough to read on white.
-const doneBlue = '#0062CC';
 const disabledBackground = 'rgba(0, 0, 0, 0.12)';
 const disabledText = 'rgba(0, 0, 0, 0.38)';
 const ROW_HEIGHT = 50;
@@ -173,5 +171,5 @@ const styles = StyleSheet.create({
   pickerArea: { flex: 1, alignItems: 'center' },
   wheelBox: { width: 200 },
   done: { position: 'absolute', right: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  doneText: { fontSize: 20, fontWeight: '600', color: doneBlue },
+  doneText: { fontSize: 20, fontWeight: '600', color: colors.iosBlue },
 });

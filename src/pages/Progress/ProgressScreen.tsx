@@ -41,9 +41,6 @@ export const NO_ANALYSIS_TEXT = 'Complete your first Wellness Check-In \nto acce
 
 const progressLogo = require('../../../assets/images/Progress_logo.png') as ImageSourcePropType;
 
-/** The accent green (red 0, green 207, blue 113): the cards' bands and the week's marks. */
-const accentGreen = '#00CF71';
-const weekBlue = colors.appBlue;
 const placeholderGrey = UNKNOWN_MOOD_COLOR;
 const TITLE = 'Wellness Progress';
 
@@ -134,7 +131,7 @@ export function ProgressScreen() {
       </Box>
       {analysisData.fourthSection.length === 0 ? (
         <Box style={styles.centre}>
-          <ActivityIndicator size="large" color={accentGreen} accessibilityLabel="Loading" testID="progress-spinner" />
+          <ActivityIndicator size="large" color={colors.bandGreen} accessibilityLabel="Loading" testID="progress-spinner" />
         </Box>
       ) : (
         <ScrollView contentContainerStyle={styles.column} testID="progress-sections">
@@ -333,7 +330,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
   },
-  band: { width: CARD_SIDE, height: 50, backgroundColor: accentGreen, justifyContent: 'center', paddingHorizontal: 6 },
+  band: { width: CARD_SIDE, height: 50, backgroundColor: colors.bandGreen, justifyContent: 'center', paddingHorizontal: 6 },
   bandText: { color: colors.white, fontWeight: '700' },
   cardBody: { flex: 1, alignItems: 'center', paddingHorizontal: 6, paddingTop: 4 },
   cardBodyCentred: { justifyContent: 'center', paddingTop: 0 },
@@ -341,7 +338,7 @@ const styles = StyleSheet.create({
   topicPicture: { width: 60, height: 60 },
   secondName: { marginTop: 20 },
   weekCard: { alignSelf: 'stretch', backgroundColor: colors.white, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)' },
-  weekBand: { height: 50, backgroundColor: weekBlue, justifyContent: 'center', paddingHorizontal: 16 },
+  weekBand: { height: 50, backgroundColor: colors.bandBlue, justifyContent: 'center', paddingHorizontal: 16 },
   weekBandText: { color: colors.white, fontSize: 18, fontWeight: '700' },
   weekText: { fontSize: 14, color: colors.textDark, paddingHorizontal: 16, paddingVertical: 10 },
   weekRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 14 },
@@ -350,13 +347,13 @@ const styles = StyleSheet.create({
     height: MARK_SIDE,
     borderRadius: MARK_SIDE / 2,
     borderWidth: 2,
-    borderColor: accentGreen,
+    borderColor: colors.bandGreen,
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markComplete: { backgroundColor: accentGreen },
-  markLabel: { color: accentGreen, fontSize: 14, fontWeight: '700' },
+  markComplete: { backgroundColor: colors.accentGreen },
+  markLabel: { color: colors.bandGreen, fontSize: 14, fontWeight: '700' },
   markLabelComplete: { color: colors.white },
   feedbackButton: {
     alignSelf: 'stretch',

@@ -15,8 +15,6 @@ import { goToLogOut } from './logout';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const headerGreen = '#31AF91';
-const entryIconGrey = '#757575';
 const AVATAR_SIZE = 72;
 
 /** Lets the drawer finish closing before the player turns the display to landscape. */
@@ -129,7 +127,7 @@ export function HomeDrawerContent({ ref, open, appState, moves, firstLetter, clo
             onPress={() => openEntry(entry)}
             style={styles.entry}
           >
-            <MaterialIcons name={entry.icon} size={24} color={entryIconGrey} testID={`drawer-icon-${entry.icon}`} />
+            <MaterialIcons name={entry.icon} size={24} color={colors.iconGrey} testID={`drawer-icon-${entry.icon}`} />
             <Text style={styles.entryTitle}>{entry.title}</Text>
           </ActionPressable>
         ))}
@@ -140,7 +138,7 @@ export function HomeDrawerContent({ ref, open, appState, moves, firstLetter, clo
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: headerGreen, paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  header: { backgroundColor: colors.headerGreen, paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -151,8 +149,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   avatarLetter: { color: colors.white, fontSize: 40 },
-  accountName: { color: colors.white, fontSize: 14, fontWeight: '700' },
-  accountEmail: { color: colors.white, fontSize: 14, marginTop: 2 },
+  accountName: { color: colors.textOnBright, fontSize: 14, fontWeight: '700' },
+  accountEmail: { color: colors.textOnBright, fontSize: 14, marginTop: 2 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 32 },
   entryTitle: { flex: 1, fontSize: 16, color: colors.black },
 });

@@ -23,7 +23,7 @@ export const tileColors = {
   checkInBottom: '#00838F',
   campusTop: '#64B5F6',
   campusBottom: '#1565C0',
-  badge: '#31AF91',
+  badge: colors.headerGreen,
   /** The 38 % black layer over the activity pictures. */
   darken: 'rgba(0, 0, 0, 0.38)',
 } as const;

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: colors.appBlue, flexDirection: 'row', alignItems: 'center' },
   leading: { width: titleBarHeight, height: titleBarHeight },
   titleBox: { position: 'absolute', left: 0, right: 0, height: titleBarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: titleFont, fontSize: 20, fontWeight: '500', color: colors.white },
+  title: { fontFamily: titleFont, fontSize: 20, fontWeight: '500', color: colors.textOnBright },
   action: { marginLeft: 'auto', marginRight: 20, height: titleBarHeight, justifyContent: 'center' },
   actionText: { color: colors.white, fontSize: 16 },
   body: { flex: 1 },

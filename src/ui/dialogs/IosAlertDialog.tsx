@@ -24,7 +24,6 @@ type Props = {
   testID?: string;
 };
 
-const iosBlue = '#007AFF';
 const BOX_WIDTH = 270;
 /** The least room the box leaves at each side of a window narrower than it. */
 const SIDE_MARGIN = 16;
@@ -99,5 +98,5 @@ const styles = StyleSheet.create({
   actionSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: separator },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  actionLabel: { fontFamily: font, fontSize: 17, color: iosBlue, textAlign: 'center' },
+  actionLabel: { fontFamily: font, fontSize: 17, color: colors.iosBlue, textAlign: 'center' },
 });
