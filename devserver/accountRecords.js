@@ -1,5 +1,28 @@
 'use strict';
 
+/** Who made an account: only the last two may be reached through the university's sign-on. */
+const MADE_BY = Object.freeze({
+  emailSignUp: 'e-mail sign-up',
+  universitySignUp: 'university sign-up',
+  fixture: 'fixture',
+});
+
+/** Whether a university sign-on may land in an account this maker made. */
+function takesSignOn(madeBy) {
+  return madeBy === MADE_BY.universitySignUp || madeBy === MADE_BY.fixture;
+}
+
+/**
+ * The account ({ id, password_hash, made_by }) whose e-mail address is this
+ * one, or undefined. The one comparison of addresses, for every request that
+ * names an account by its address (sign-up, sign-in, reset, deletion, the
+ * university's sign-on): the column's NOCASE collation, which folds the case
+ * of A to Z only and takes every other character, blanks included, as it is.
+ */
+function accountByEmail(db, email) {
+  return db.prepare('SELECT id, password_hash, made_by FROM accounts WHERE email = ?').get(String(email));
+}
+
 // What a reply carries of an account: never its password hash.
 const RECORD_COLUMNS = 'id, first_name, last_name, email, agree_time, identifier, created_at';
 
@@ -51,4 +74,4 @@ function requireAccount(ctx, userId) {
   return null;
 }
 
-module.exports = { canonicalUserId, userRecord, signedInReply, requireAccount };
+module.exports = { MADE_BY, takesSignOn, accountByEmail, canonicalUserId, userRecord, signedInReply, requireAccount };

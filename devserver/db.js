@@ -3,23 +3,30 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const Database = require('better-sqlite3');
-const { seedDatabase } = require('./seed');
+const { DEMO_ACCOUNTS, seedDatabase } = require('./seed');
+const { MADE_BY } = require('./accountRecords');
 const { CONTENT_SCHEMA, seedContent } = require('./content/seed');
 const { systemClock } = require('./clock');
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS accounts (
-  id INTEGER PRIMARY KEY,
+// AUTOINCREMENT: an id, once given, is never given again, not even after the
+// account with the highest id is deleted. A device still signed in as a
+// deleted account must never meet another student's data under its id.
+const ACCOUNTS_COLUMNS = `
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   first_name TEXT NOT NULL DEFAULT '',
   last_name TEXT NOT NULL DEFAULT '',
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT,
   agree_time TEXT NOT NULL DEFAULT '0000-00-00 00:00:00',
   identifier TEXT,
-  created_at TEXT NOT NULL
-);
+  created_at TEXT NOT NULL,
+  made_by TEXT NOT NULL DEFAULT '${MADE_BY.emailSignUp}'
+`;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (${ACCOUNTS_COLUMNS});
 CREATE TABLE IF NOT EXISTS checkins (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -63,6 +70,43 @@ CREATE TABLE IF NOT EXISTS password_resets (
 `;
 
 /**
+ * Brings an accounts table of an earlier version up to this one's: ids that
+ * are never given twice, and who made each account. SQLite cannot add
+ * AUTOINCREMENT to a table, so the table is copied into a new one, keeping
+ * every id (the other tables point at them). The university sign-up made the
+ * accounts without a password; the fixtures are the demo addresses; the rest
+ * came from the e-mail sign-up.
+ */
+function upgradeAccounts(db, demoEmails) {
+  const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get();
+  if (!table || /AUTOINCREMENT/i.test(table.sql)) return;
+  const demo = JSON.stringify(demoEmails);
+  // Dropping the old table must not cascade to the check-ins and the rest.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      db.exec(`CREATE TABLE accounts_upgraded (${ACCOUNTS_COLUMNS})`);
+      db.prepare(
+        `INSERT INTO accounts_upgraded (id, first_name, last_name, email, password_hash, agree_time, identifier, created_at, made_by)
+         SELECT id, first_name, last_name, email, password_hash, agree_time, identifier, created_at,
+           CASE
+             WHEN email IN (SELECT value FROM json_each(?)) THEN ?
+             WHEN password_hash IS NULL THEN ?
+             ELSE ?
+           END
+         FROM accounts`,
+      ).run(demo, MADE_BY.fixture, MADE_BY.universitySignUp, MADE_BY.emailSignUp);
+      db.exec('DROP TABLE accounts');
+      db.exec('ALTER TABLE accounts_upgraded RENAME TO accounts');
+      const broken = db.pragma('foreign_key_check');
+      if (broken.length > 0) throw new Error(`the accounts upgrade left ${broken.length} rows without their account`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+/**
  * Opens (creating when needed) the database file, brings the schema up and adds
  * the demo accounts it lacks.
  */
@@ -70,11 +114,12 @@ function openDatabase(file, { clock = systemClock } = {}) {
   fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   try {
-    db.pragma('foreign_keys = ON');
     const version = db.pragma('user_version', { simple: true });
     if (version > SCHEMA_VERSION) {
       throw new Error(`Database ${file} has schema version ${version}; this server knows ${SCHEMA_VERSION}.`);
     }
+    upgradeAccounts(db, DEMO_ACCOUNTS.map((account) => account.email));
+    db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
     db.exec(CONTENT_SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -22,13 +22,23 @@ const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_NOTICES = 100;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DEFAULT_PUBLIC_ROOT = path.join(__dirname, 'public');
+// The browser asks for the favicon on every page load: it is served for a
+// day and left out of the console's request lines, which so keep to what the
+// app does (and the reset code's line stands out).
+const FAVICON_PATH = '/favicon.ico';
+const FAVICON_CACHE = 'public, max-age=86400';
+const UNLOGGED_PATHS = new Set([FAVICON_PATH]);
 /** The header that carries the run's control token. */
 const CONTROL_TOKEN_HEADER = 'x-kelma-control-token';
-// The request log keeps the newest requests, each cut to a size worth reading.
+// The request log keeps the newest requests, each cut to a size worth
+// reading: a text, the pairs of one list (fields, query, headers) and all the
+// texts of one request together have their bounds, whatever was sent.
 const MAX_LOGGED_REQUESTS = 1000;
 const MAX_LOGGED_TEXT = 4096;
-/** Form fields whose values the request log never keeps. */
-const SECRET_FIELD = /pass|pwd/i;
+const MAX_LOGGED_PAIRS = 100;
+const MAX_LOGGED_REQUEST_CHARS = 16 * 1024;
+/** Fields (of a form, a query or a JSON body) whose values the request log never keeps: passwords and codes. */
+const SECRET_FIELD = /pass|pwd|code/i;
 
 function sameSecret(given, expected) {
   const a = Buffer.from(String(given ?? ''));
@@ -36,8 +46,36 @@ function sameSecret(given, expected) {
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
-function cut(text) {
-  return text.length > MAX_LOGGED_TEXT ? `${text.slice(0, MAX_LOGGED_TEXT)}…[${text.length - MAX_LOGGED_TEXT} more]` : text;
+function cut(text, max = MAX_LOGGED_TEXT) {
+  return text.length > max ? `${text.slice(0, max)}…[${text.length - max} more]` : text;
+}
+
+/** What is left to log of one request; each text taken spends its length. */
+function logBudget() {
+  let left = MAX_LOGGED_REQUEST_CHARS;
+  return {
+    get spent() {
+      return left <= 0;
+    },
+    take(text) {
+      const kept = cut(String(text), Math.max(0, Math.min(MAX_LOGGED_TEXT, left)));
+      left -= kept.length;
+      return kept;
+    },
+  };
+}
+
+/**
+ * The first pairs of a list, as many as the bounds allow, each masked by
+ * `mask(name, value)`; `dropped` counts the pairs left out.
+ */
+function boundedPairs(pairs, budget, mask) {
+  const kept = [];
+  for (const [name, value] of pairs) {
+    if (kept.length >= MAX_LOGGED_PAIRS || budget.spent) break;
+    kept.push([budget.take(name), budget.take(mask(name, value))]);
+  }
+  return { kept, dropped: pairs.length - kept.length };
 }
 
 function normaliseSiteRootPath(value) {
@@ -174,9 +212,7 @@ async function startDevServer(options = {}) {
     return `[masked ${crypto.createHmac('sha256', maskKey).update(String(text)).digest('hex').slice(0, 12)}]`;
   }
 
-  function maskPairs(pairs) {
-    return pairs.map(([name, value]) => [cut(name), SECRET_FIELD.test(name) ? maskPassword(value) : cut(value)]);
-  }
+  const maskField = (name, value) => (SECRET_FIELD.test(name) ? maskPassword(value) : value);
 
   function maskRawForm(rawBody) {
     return rawBody
@@ -190,17 +226,56 @@ async function startDevServer(options = {}) {
       .join('&');
   }
 
-  /** The request as the log keeps it: passwords masked, long texts cut, the oldest dropped past the bound. */
+  /** A JSON value with the value of every secret member masked, at any depth. */
+  function maskJson(value) {
+    if (Array.isArray(value)) return value.map(maskJson);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([name, member]) => [
+        name,
+        SECRET_FIELD.test(name) ? maskPassword(typeof member === 'string' ? member : JSON.stringify(member)) : maskJson(member),
+      ]),
+    );
+  }
+
+  /**
+   * A body that is not a form, as the log keeps it: JSON with its secret
+   * members masked; any other text only when it names no secret field, else
+   * a mask of the whole body.
+   */
+  function maskOtherBody(rawBody) {
+    if (rawBody === '') return '';
+    try {
+      return JSON.stringify(maskJson(JSON.parse(rawBody)));
+    } catch {
+      return SECRET_FIELD.test(rawBody) ? `[body masked: ${maskPassword(rawBody)}]` : rawBody;
+    }
+  }
+
+  /**
+   * The request as the log keeps it: passwords and codes masked, within the
+   * bounds of one request, the oldest dropped past the bound of the log.
+   */
   function logRequest(record) {
     const isForm = isFormBody(record.headers['content-type']);
+    const budget = logBudget();
+    const loggedPath = budget.take(record.path);
+    const segments = record.segments ? boundedPairs(record.segments.map((segment) => [segment, '']), budget, () => '') : null;
+    const headers = boundedPairs(Object.entries(record.headers), budget, (_name, value) => value);
+    const query = boundedPairs(record.query, budget, maskField);
+    const fields = boundedPairs(record.fields, budget, maskField);
+    // A form is masked pair by pair, so only as much of it as can be kept is read.
+    const rawBody = budget.take(isForm ? maskRawForm(record.rawBody.slice(0, MAX_LOGGED_REQUEST_CHARS)) : maskOtherBody(record.rawBody));
+    const dropped = { segments: segments ? segments.dropped : 0, headers: headers.dropped, query: query.dropped, fields: fields.dropped };
     requests.push({
       method: record.method,
-      path: cut(record.path),
-      ...(record.segments ? { segments: record.segments.map(cut) } : {}),
-      query: maskPairs(record.query),
-      fields: maskPairs(record.fields),
-      rawBody: cut(isForm ? maskRawForm(record.rawBody) : record.rawBody),
-      headers: record.headers,
+      path: loggedPath,
+      ...(segments ? { segments: segments.kept.map(([segment]) => segment) } : {}),
+      query: query.kept,
+      fields: fields.kept,
+      rawBody,
+      headers: Object.fromEntries(headers.kept),
+      ...(Object.values(dropped).some((count) => count > 0) ? { dropped } : {}),
     });
     if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
   }
@@ -437,7 +512,7 @@ async function startDevServer(options = {}) {
     }
   }
 
-  function serveStaticFrom(req, res, root, relativePath, finish) {
+  function serveStaticFrom(req, res, root, relativePath, finish, fileOptions) {
     const found = resolveInside(root, relativePath);
     if (found.refused) {
       sendText(res, 403, 'Forbidden');
@@ -445,7 +520,7 @@ async function startDevServer(options = {}) {
       return true;
     }
     if (found.missing) return false;
-    sendFile(req, res, found, finish);
+    sendFile(req, res, found, finish, fileOptions);
     return true;
   }
 
@@ -462,7 +537,7 @@ async function startDevServer(options = {}) {
     const pathname = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
     const query = queryAt === -1 ? [] : parseForm(rawUrl.slice(queryAt + 1));
     const finish = (status) => {
-      if (!quiet) log(`${logPrefix}${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
+      if (!quiet && !UNLOGGED_PATHS.has(pathname)) log(`${logPrefix}${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
     };
     return { pathname, query, finish };
   }
@@ -496,7 +571,8 @@ async function startDevServer(options = {}) {
     }
     if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
       const relativePath = pathname.slice(1);
-      if (serveStaticFrom(req, res, webRoot, relativePath, finish)) return;
+      const fileOptions = pathname === FAVICON_PATH ? { cacheControl: FAVICON_CACHE } : undefined;
+      if (serveStaticFrom(req, res, webRoot, relativePath, finish, fileOptions)) return;
       // The app's web routes live in the browser: any address that does not name a file gets the app.
       const lastSegment = relativePath.split('/').pop();
       if (!lastSegment.includes('.') && serveStaticFrom(req, res, webRoot, 'index.html', finish)) return;

@@ -2,6 +2,7 @@
 
 const { hashPasswordSync } = require('./passwords');
 const { localDateTimeText } = require('./clock');
+const { MADE_BY } = require('./accountRecords');
 
 // Sign-in fixtures of the local development backend; never real accounts.
 const DEMO_ACCOUNTS = Object.freeze([
@@ -44,8 +45,8 @@ function demoHash(account) {
 function seedDatabase(db, clock) {
   const exists = db.prepare('SELECT 1 FROM accounts WHERE email = ?');
   const insert = db.prepare(
-    `INSERT INTO accounts (first_name, last_name, email, password_hash, agree_time, identifier, created_at)
-     VALUES (@firstName, @lastName, @email, @passwordHash, @agreeTime, NULL, @createdAt)`,
+    `INSERT INTO accounts (first_name, last_name, email, password_hash, agree_time, identifier, created_at, made_by)
+     VALUES (@firstName, @lastName, @email, @passwordHash, @agreeTime, NULL, @createdAt, @madeBy)`,
   );
   const createdAt = localDateTimeText(clock());
   db.transaction(() => {
@@ -58,6 +59,7 @@ function seedDatabase(db, clock) {
         passwordHash: demoHash(account),
         agreeTime: account.agreeTime,
         createdAt,
+        madeBy: MADE_BY.fixture,
       });
     }
   })();

@@ -81,13 +81,17 @@ function parseRange(header, size) {
   return { start, end };
 }
 
-/** Sends a file found by resolveInside, honouring a single byte range (media seeking needs it). */
-function sendFile(req, res, found, onDone) {
+/**
+ * Sends a file found by resolveInside, honouring a single byte range (media
+ * seeking needs it). Files are checked again on every use unless
+ * `cacheControl` says otherwise.
+ */
+function sendFile(req, res, found, onDone, { cacheControl = 'no-cache' } = {}) {
   const { file, stat } = found;
   const headers = {
     'Content-Type': contentTypeOf(file),
     'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cacheControl,
     'Last-Modified': stat.mtime.toUTCString(),
   };
   let start = 0;

@@ -6,6 +6,7 @@
 // sign-out page. They live under the site root, on the app's own origin, as
 // the real site's pages do.
 
+const { accountByEmail, takesSignOn } = require('../accountRecords');
 const { verifyPassword } = require('../passwords');
 const { recordSignOn } = require('../signOns');
 const { escapeHtml, htmlPage, sitePath } = require('./html');
@@ -60,9 +61,15 @@ module.exports = [
         ctx.html(loginForm(ctx, { email, error: 'Incorrect email or password.' }));
         return;
       }
-      const account = ctx.db.prepare('SELECT id FROM accounts WHERE email = ?').get(email);
+      const account = accountByEmail(ctx.db, email);
       if (!account) {
         ctx.html(loginForm(ctx, { email, error: 'There is no Kelma account for this university login yet. Sign up in the app first.' }));
+        return;
+      }
+      // Anyone may make an e-mail account with a student's address and a
+      // password of their own: such an account never takes the student's sign-on.
+      if (!takesSignOn(account.made_by)) {
+        ctx.html(loginForm(ctx, { email, error: 'This Kelma account was made with an e-mail and a password: sign in with those in the app.' }));
         return;
       }
       recordSignOn(ctx, account.id);

@@ -1,11 +1,7 @@
 'use strict';
 
-const { requireAccount, signedInReply, userRecord } = require('../accountRecords');
+const { MADE_BY, accountByEmail, requireAccount, signedInReply, userRecord } = require('../accountRecords');
 const { hashPassword, verifyPassword } = require('../passwords');
-
-function accountByEmail(db, email) {
-  return db.prepare('SELECT id, password_hash FROM accounts WHERE email = ?').get(email);
-}
 
 /** "Ada Lovelace King" → ["Ada", "Lovelace King"]; a name without a blank has no last name. */
 function splitFullName(fullName) {
@@ -19,7 +15,10 @@ function isUniqueViolation(error) {
 
 const EMAIL_TAKEN = 'This email is already registered';
 
-/** Creates an account; a null password hash makes one that signs in only through single sign-on. */
+/**
+ * Creates an account; a null password hash makes one that signs in only
+ * through single sign-on, and only such an account (or a fixture) takes one.
+ */
 function register(ctx, values, passwordHash) {
   const taken = () => ctx.reply({ statusCode: 401, msg: EMAIL_TAKEN, data: [] });
   if (accountByEmail(ctx.db, values.email)) {
@@ -31,10 +30,11 @@ function register(ctx, values, passwordHash) {
   try {
     id = ctx.db
       .prepare(
-        `INSERT INTO accounts (first_name, last_name, email, password_hash, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT INTO accounts (first_name, last_name, email, password_hash, created_at, made_by)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(firstName, lastName, values.email, passwordHash, ctx.nowText()).lastInsertRowid;
+      .run(firstName, lastName, values.email, passwordHash, ctx.nowText(), passwordHash === null ? MADE_BY.universitySignUp : MADE_BY.emailSignUp)
+      .lastInsertRowid;
   } catch (error) {
     // Another sign-up for the same address won the race while the password was hashed.
     if (isUniqueViolation(error)) {
@@ -85,7 +85,7 @@ module.exports = [
   },
   {
     // Deletes the account, with everything stored for it, when the typed
-    // e-mail is the account's own (compared without case, as sign-in does).
+    // e-mail names this account, compared as sign-in compares it.
     method: 'POST',
     path: 'm_account_delete',
     handler(ctx) {
@@ -93,8 +93,7 @@ module.exports = [
       if (!values) return;
       const account = requireAccount(ctx, values.userId);
       if (!account) return;
-      const { email } = ctx.db.prepare('SELECT email FROM accounts WHERE id = ?').get(account.id);
-      if (email.toLowerCase() !== values.email.toLowerCase()) {
+      if (accountByEmail(ctx.db, values.email)?.id !== account.id) {
         ctx.reply({ statusCode: 401, msg: 'The email does not match this account', data: [] });
         return;
       }

@@ -2,7 +2,7 @@
 
 const crypto = require('node:crypto');
 
-const { requireAccount } = require('../accountRecords');
+const { accountByEmail, requireAccount } = require('../accountRecords');
 const { hashPassword } = require('../passwords');
 
 // A reset code lives a quarter of an hour and survives five wrong guesses.
@@ -30,6 +30,7 @@ function sameCode(given, expected) {
 }
 
 const NO_RESET = 'No password reset is under way; ask for a new code';
+const VERIFY_FIRST = 'Verify the code first';
 
 module.exports = [
   {
@@ -40,7 +41,7 @@ module.exports = [
     handler(ctx) {
       const values = ctx.requireFields(['email']);
       if (!values) return;
-      const account = ctx.db.prepare('SELECT id, password_hash FROM accounts WHERE email = ?').get(values.email);
+      const account = accountByEmail(ctx.db, values.email);
       if (!account) {
         ctx.reply({ statusCode: 401, msg: 'This email is not registered', data: [] });
         return;
@@ -89,7 +90,9 @@ module.exports = [
     },
   },
   {
-    // Only the reset whose code was verified may set the password, once.
+    // Only the reset whose code was verified may set the password, and only
+    // once: the first save spends the reset in the same transaction that
+    // writes the password, so a second save after one code finds none.
     method: 'POST',
     path: 'm_save_newpassword',
     async handler(ctx) {
@@ -97,16 +100,28 @@ module.exports = [
       if (!values) return;
       const account = requireAccount(ctx, values.userId);
       if (!account) return;
-      const reset = currentReset(ctx, account.id);
-      if (!reset || reset.verified !== 1) {
-        ctx.reply({ statusCode: 401, msg: 'Verify the code first', data: [] });
+      const verified = () => {
+        const reset = currentReset(ctx, account.id);
+        return Boolean(reset) && reset.verified === 1;
+      };
+      if (!verified()) {
+        ctx.reply({ statusCode: 401, msg: VERIFY_FIRST, data: [] });
         return;
       }
       const passwordHash = await hashPassword(values.password);
-      ctx.db.transaction(() => {
+      // Another save may have spent the reset while this password was hashed.
+      const saved = ctx.db.transaction(() => {
+        const spent = ctx.db
+          .prepare('DELETE FROM password_resets WHERE user_id = ? AND verified = 1 AND expires_at >= ? RETURNING user_id')
+          .get(account.id, now(ctx));
+        if (!spent) return false;
         ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, account.id);
-        ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(account.id);
+        return true;
       })();
+      if (!saved) {
+        ctx.reply({ statusCode: 401, msg: VERIFY_FIRST, data: [] });
+        return;
+      }
       ctx.reply({ statusCode: 200, msg: 'Password changed', data: [] });
     },
   },

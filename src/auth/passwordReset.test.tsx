@@ -37,6 +37,9 @@ async function openPage(name: ResetPage, state: AppState = backend.appState()) {
 }
 
 const requestsTo = (path: string) => backend.current().requests.filter((r) => r.path === path);
+/** The codes the page sent, as the backend's log keeps them: masked like passwords. */
+const sentCodes = () => requestsTo('m_verification_code').map((r) => r.fields[0][1]);
+const masked = (...codes: string[]) => codes.map((code) => backend.current().maskPassword(code));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const requestFailedLogged = () => loggedLines().some((line) => line.startsWith('request failed:'));
 
@@ -86,7 +89,7 @@ describe('a whole reset against the local backend', () => {
     await typeCode(code);
     await waitFor(() => expect(stackNames()).toEqual(['Opener', 'EmailAddressPage', 'VerificationPage', 'NewPasswordPage']));
     expect(requestsTo('m_verification_code')[0].fields).toEqual([
-      ['verification_code', code],
+      ['verification_code', backend.current().maskPassword(code)],
       ['user_id', id],
     ]);
 
@@ -195,7 +198,7 @@ describe('VerificationPage replies', () => {
     await fireEvent.changeText(screen.getByTestId('code-entry-box-5'), '');
     await fireEvent.changeText(screen.getByTestId('code-entry-box-5'), '2');
     await waitFor(() => expect(stackNames().at(-1)).toBe('NewPasswordPage'));
-    expect(requestsTo('m_verification_code').map((r) => r.fields[0][1])).toEqual(['111111', '111112']);
+    expect(sentCodes()).toEqual(masked('111111', '111112'));
   });
 
   it.each([
@@ -233,7 +236,7 @@ describe('VerificationPage replies', () => {
     // The refusal of the first is shown, then the newest code goes out and is taken.
     expect(await waitForToast(appState)).toMatchObject({ text: 'Incorrect verification code', look: 'danger' });
     await waitFor(() => expect(stackNames().at(-1)).toBe('NewPasswordPage'));
-    expect(requestsTo('m_verification_code').map((r) => r.fields[0][1])).toEqual(['111111', '111113']);
+    expect(sentCodes()).toEqual(masked('111111', '111113'));
   });
 
   it('a code waiting behind a check that succeeds is not sent', async () => {

@@ -44,7 +44,7 @@ export type DevServer = {
   notices: string[];
   clearRequests(): void;
   respondNext(path: string, reply: ScriptedReply): void;
-  /** What the request log shows for a password that was sent as `text`. */
+  /** What the request log shows for a password or a verification code that was sent as `text`. */
   maskPassword(text: string): string;
   /** The token the HTTP controls ask for. */
   controlToken: string;
