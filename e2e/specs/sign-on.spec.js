@@ -2,7 +2,8 @@
 
 // The university's single sign-on, the password reset and the account
 // deletion in the browser, walked as a student walks them, against the local
-// backend's stand-in sign-on pages (on the app's own origin).
+// backend's stand-in sign-on pages (on the app's own origin); a verification
+// code corrected while a slow backend checks the wrong one.
 
 const assert = require('node:assert/strict');
 const { DEMO, visible, top, signIn } = require('../steps');
@@ -28,6 +29,30 @@ async function frameShows(page, title) {
 }
 
 const requestsTo = (server, path) => server.requests.filter((r) => r.path === path);
+
+/**
+ * Opens the password reset from the e-mail sign-in and asks for a code for
+ * `email`; resolves the code the backend printed (no reply carries it).
+ * `screenshot`, given, takes the e-mail screen.
+ */
+async function askForResetCode(page, baseUrl, server, email, screenshot) {
+  await page.goto(baseUrl);
+  await page.getByTestId('goLoginPage').click();
+  await page.getByTestId('goGeneralLoginPage').click();
+  await page.getByText('Forgot password? ', { exact: true }).click();
+  await visible(top(page, 'EmailAddressPage'));
+  if (screenshot) await screenshot('reset-email.png');
+  await top(page, 'reset-email').fill(email);
+  await top(page, 'reset-email-submit').click();
+
+  await visible(top(page, 'VerificationPage'));
+  const { id } = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get(email);
+  const line = server.notices.find((text) => text.startsWith(`password reset code for account ${id}:`));
+  assert.ok(line, 'the backend printed a code');
+  const code = line.slice(-6);
+  assert.ok(!JSON.stringify(requestsTo(server, 'm_reset_email')).includes(code));
+  return code;
+}
 
 module.exports = [
   {
@@ -113,21 +138,7 @@ module.exports = [
   {
     name: 'password reset: e-mail, the code from the backend\u2019s console, a new password, then a sign-in with it',
     async run({ page, baseUrl, server, screenshot }) {
-      await page.goto(baseUrl);
-      await page.getByTestId('goLoginPage').click();
-      await page.getByTestId('goGeneralLoginPage').click();
-      await page.getByText('Forgot password? ', { exact: true }).click();
-      await visible(top(page, 'EmailAddressPage'));
-      await screenshot('reset-email.png');
-      await top(page, 'reset-email').fill(NOT_AGREED.email);
-      await top(page, 'reset-email-submit').click();
-
-      await visible(top(page, 'VerificationPage'));
-      const { id } = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get(NOT_AGREED.email);
-      const line = server.notices.find((text) => text.startsWith(`password reset code for account ${id}:`));
-      assert.ok(line, 'the backend printed a code');
-      const code = line.slice(-6);
-      assert.ok(!JSON.stringify(requestsTo(server, 'm_reset_email')).includes(code));
+      const code = await askForResetCode(page, baseUrl, server, NOT_AGREED.email, screenshot);
 
       // A wrong code first: its message shows and the digits stay.
       const wrong = code === '000000' ? '111111' : '000000';
@@ -156,6 +167,34 @@ module.exports = [
       await top(page, 'login-password').fill('a new passphrase');
       await top(page, 'login-button').click();
       await visible(page.getByText('I AGREE', { exact: true }));
+    },
+  },
+  {
+    name: 'password reset: the last box corrected while the backend checks a wrong code sends the corrected code next',
+    async run({ page, baseUrl, server, screenshot }) {
+      const code = await askForResetCode(page, baseUrl, server, NOT_AGREED.email);
+      const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+      // The backend answers the first check as usual, only late.
+      server.respondNext('m_verification_code', { delayMs: 1500 });
+
+      await top(page, 'code-entry-box-0').click();
+      await page.keyboard.type(wrong);
+      while (requestsTo(server, 'm_verification_code').length === 0) await page.waitForTimeout(20);
+      // The student sees the wrong last digit and types the right one over it.
+      await top(page, 'code-entry-box-5').click();
+      await page.keyboard.type(code[5]);
+      assert.equal(await top(page, 'code-entry-box-5').inputValue(), code[5]);
+      await screenshot('reset-code-corrected-while-checked.png');
+      assert.equal(requestsTo(server, 'm_verification_code').length, 1, 'one check at a time');
+
+      // The refusal of the wrong code comes back first, then the corrected code is taken.
+      await visible(page.getByText('Incorrect verification code', { exact: true }));
+      await visible(top(page, 'NewPasswordPage'));
+      await screenshot('reset-code-corrected-accepted.png');
+      assert.deepEqual(
+        requestsTo(server, 'm_verification_code').map((r) => r.fields[0]),
+        [wrong, code].map((sent) => ['verification_code', server.maskPassword(sent)]),
+      );
     },
   },
   {
