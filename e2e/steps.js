@@ -70,4 +70,31 @@ async function auditAccess(page, state = page.url()) {
   await auditPage(page, state);
 }
 
-module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToReasons, answerToResult, auditAccess };
+/** The focused element as the accessibility tree has it: role, name, whether it is ticked, and where it lies. */
+async function focused(page) {
+  const element = page.locator('*:focus');
+  if ((await element.count()) === 0) return null;
+  const [line] = (await element.ariaSnapshot()).split('\n');
+  // A name with ": " in it comes quoted, as YAML quotes it: - 'main "Check-In: Bad"':
+  const quoted = /^- '(.*)':?$/.exec(line.trim());
+  const first = quoted ? `- ${quoted[1].replace(/''/g, "'")}` : line.trim();
+  const match = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?(.*)$/.exec(first);
+  const box = await element.boundingBox();
+  return {
+    role: match ? match[1] : first,
+    name: match && match[2] !== undefined ? match[2] : '',
+    checked: match ? /\[checked\]/.test(match[3]) : false,
+    box,
+    inDialog: await element.evaluate((el) => el.closest('[role="dialog"]') !== null),
+    inMenu: await element.evaluate((el) => el.closest('nav') !== null),
+    html: await element.evaluate((el) => el.outerHTML.slice(0, 200)),
+  };
+}
+
+/** Names compare as a screen reader reads them: line breaks are blanks. */
+function sameName(a, b) {
+  const plain = (text) => text.replace(/\s+/g, ' ').trim();
+  return plain(a) === plain(b);
+}
+
+module.exports = { DEMO, visible, top, signIn, signInAsDemo, answerToReasons, answerToResult, auditAccess, focused, sameName };

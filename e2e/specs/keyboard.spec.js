@@ -9,34 +9,10 @@
 
 const assert = require('node:assert/strict');
 
-const { visible, top } = require('../steps');
+const { visible, top, focused, sameName } = require('../steps');
 
 const NOT_AGREED = { email: 'new@marbeck.edu', password: 'kelma-new' };
 const MAX_TABS = 40;
-
-/** The focused element as the accessibility tree has it: role, name, whether it is ticked, and where it lies. */
-async function focused(page) {
-  const element = page.locator('*:focus');
-  if ((await element.count()) === 0) return null;
-  const [first] = (await element.ariaSnapshot()).split('\n');
-  const match = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?(.*)$/.exec(first.trim());
-  const box = await element.boundingBox();
-  return {
-    role: match ? match[1] : first,
-    name: match && match[2] !== undefined ? match[2] : '',
-    checked: match ? /\[checked\]/.test(match[3]) : false,
-    box,
-    inDialog: await element.evaluate((el) => el.closest('[role="dialog"]') !== null),
-    inMenu: await element.evaluate((el) => el.closest('nav') !== null),
-    html: await element.evaluate((el) => el.outerHTML.slice(0, 200)),
-  };
-}
-
-/** Names compare as a screen reader reads them: line breaks are blanks. */
-function sameName(a, b) {
-  const plain = (text) => text.replace(/\s+/g, ' ').trim();
-  return plain(a) === plain(b);
-}
 
 function describe(stop) {
   return stop === null ? 'nothing' : `${stop.role} "${stop.name}"`;
@@ -54,12 +30,12 @@ function checkStop(stop, viewport) {
   );
 }
 
-/** Presses Tab until the control of this role and name has the focus; every stop on the way is checked. Returns the stops. */
-async function tabTo(page, role, name) {
+/** Presses Tab (or `key`, Shift+Tab) until the control of this role and name has the focus; every stop on the way is checked. Returns the stops. */
+async function tabTo(page, role, name, key = 'Tab') {
   const viewport = page.viewportSize();
   const stops = [];
   for (let i = 0; i < MAX_TABS; i += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const stop = await focused(page);
     if (stop === null) continue;
     checkStop(stop, viewport);
@@ -104,7 +80,7 @@ module.exports = [
       await page.clock.install();
       await page.goto(baseUrl);
       await visible(page.getByTestId('goLoginPage'));
-      assert.equal(await page.title(), 'Kelma');
+      assert.equal(await page.title(), 'Welcome – Kelma');
       await screenshot('keyboard-1-start.png');
 
       await tabTo(page, 'button', 'Sign In');
@@ -222,6 +198,55 @@ module.exports = [
       await page.keyboard.press('Enter');
       await page.getByTestId('redo-dialog').waitFor({ state: 'detached' });
       await expectFocus(page, 'button', 'Wellness Check-In');
+    },
+  },
+  {
+    name: 'keyboard: a new page takes the focus and is named by its title; coming back, the focus is on the control that opened it',
+    async run({ page, baseUrl, screenshot }) {
+      await require('../steps').signInAsDemo(page, baseUrl);
+      await page.waitForLoadState('networkidle');
+      assert.equal(await page.title(), 'Home – Kelma');
+
+      // Back by the browser's back button (the system back action); this page shows no heading.
+      await tabTo(page, 'button', 'Campus Resources');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'main', 'Campus Resources');
+      assert.equal(await page.title(), 'Campus Resources – Kelma');
+      await screenshot('keyboard-page-focus-campus-resources.png');
+      await page.goBack();
+      await expectFocus(page, 'button', 'Campus Resources');
+      assert.equal(await page.title(), 'Home – Kelma');
+      await screenshot('keyboard-page-focus-back-home.png');
+
+      // The demo account has no analysis yet: "Yes" closes the dialog and the progress screen, and the focus is back on the tile.
+      await tabTo(page, 'button', 'Progress');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').waitFor({ state: 'visible' });
+      await expectFocus(page, 'button', 'Yes');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('no-analysis-dialog').waitFor({ state: 'detached' });
+      await expectFocus(page, 'button', 'Progress');
+
+      // Back by the page's own back arrow, which comes before its heading.
+      await tabTo(page, 'button', 'Affirmation', 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'heading', 'Recommended Affirmation');
+      await screenshot('keyboard-page-focus-affirmation.png');
+      await tabTo(page, 'button', 'Back', 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'button', 'Affirmation');
+
+      // On a check-in screen too, the page takes the focus itself, and Tab goes on to its first control.
+      await tabTo(page, 'button', 'Wellness Check-In', 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'main', 'Wellness Check-In');
+      assert.equal(await page.title(), 'Wellness Check-In – Kelma');
+      await page.keyboard.press('Tab');
+      await expectFocus(page, 'button', 'Back');
+      await tabTo(page, 'button', 'Great');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'main', 'Wellness Check-In: Great');
+      await screenshot('keyboard-page-focus-emotions.png');
     },
   },
   {

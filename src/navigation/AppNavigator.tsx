@@ -7,7 +7,8 @@ import { PageHost, hostedPage } from './pageHost';
 import { PageLayout } from './PageLayout';
 import { createPageStack } from './pageStack';
 import { pages } from './pages';
-import type { RouteParams } from './routes';
+import { pageTitles } from './pageTitles';
+import type { PageName, RouteParams } from './routes';
 
 const Stack = createPageStack<Record<string, object | undefined>>();
 
@@ -27,7 +28,7 @@ const pageLayout = ({ children }: { children: ReactNode }) => (
   </CoveredPage>
 );
 
-// The browser's title is the top page's own (see `usePageTitle`), written where the pages are drawn.
+// The browser's title is the top page's own (see `usePageTitle`) or its `title` option, written where the pages are drawn.
 const hostWritesTitles = { enabled: false };
 
 /** One stack of full-screen pages with `SplashPage` as its only root. */
@@ -38,7 +39,12 @@ export function AppNavigator({ linking, pageTable = pages, rootPage = 'SplashPag
         <Stack.Navigator initialRouteName={rootPage} screenOptions={{ headerShown: false, title: '' }} screenLayout={pageLayout}>
           {Object.keys(pageTable).map((name) => (
             // Read when the page first renders, so that a page's module loads only then (see pages.tsx).
-            <Stack.Screen key={name} name={name} getComponent={() => hostedPage(pageTable[name])} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={{ title: pageTitles[name as PageName] ?? '' }}
+              getComponent={() => hostedPage(pageTable[name])}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

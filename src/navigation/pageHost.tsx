@@ -14,7 +14,7 @@ export function PageHost(): null {
   return null;
 }
 
-/** A page's own title: one of the page's options in the stack. */
+/** A page's own title: one of the page's options in the stack; an empty one leaves the page's name there. */
 export function showPageTitle(navigation: NavigationProp<ParamListBase>, _routeKey: string, title: string): void {
-  navigation.setOptions({ title });
+  if (title.trim() !== '') navigation.setOptions({ title });
 }

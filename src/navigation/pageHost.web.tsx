@@ -9,14 +9,17 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
+  type Ref,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { Box } from '@/ui/Box';
 
@@ -43,9 +46,14 @@ import { PageLayout } from './PageLayout';
  * reset) is drawn once it comes on top.
  *
  * The host also writes the browser's title: the top page's own title (see
- * `usePageTitle`) with the app's name. It keeps each page's title itself:
- * the navigator lets go of a page's options with its scene, when the page is
- * covered.
+ * `usePageTitle`), else its name in the stack's `title` option, with the
+ * app's name. It keeps each page's title itself: the navigator lets go of a
+ * page's options with its scene, when the page is covered.
+ *
+ * And it moves the focus as the top page changes, as a screen reader expects
+ * of a new screen: into a new page (its heading, else the page itself, named
+ * by its title), and back to the control that opened the page above when a
+ * page comes back on top.
  */
 
 const APP_NAME = 'Kelma';
@@ -61,9 +69,11 @@ type HostView = { keys: readonly string[]; top: string | undefined };
 // The stack's pages in order, and its top page, as the stack last told.
 let stack: readonly string[] = [];
 let top: string | undefined;
-// What each page last drew, and its own title.
+// What each page last drew, its own title, and the name the stack gives it.
 const elements = new Map<string, ReactElement>();
 const titles = new Map<string, string>();
+const stackTitles = new Map<string, string>();
+const titleListeners = new Map<string, () => void>();
 // The pages that have something to draw, in stack order; a new view only when that changes.
 let view: HostView = { keys: [], top: undefined };
 const viewListeners = new Set<() => void>();
@@ -83,8 +93,11 @@ function writeTitle(): void {
 }
 
 export const pageHostStore = {
-  /** The stack's pages, bottom first, and its top page. A page no longer on the stack is let go. */
-  setStack(keys: readonly string[], topKey: string | undefined): void {
+  /**
+   * The stack's pages, bottom first, their names (the stack's `title`
+   * option), and its top page. A page no longer on the stack is let go.
+   */
+  setStack(keys: readonly string[], topKey: string | undefined, names: readonly (string | undefined)[] = []): void {
     const onStack = new Set(keys);
     for (const key of [...elements.keys()]) {
       if (!onStack.has(key)) elements.delete(key);
@@ -92,6 +105,16 @@ export const pageHostStore = {
     for (const key of [...titles.keys()]) {
       if (!onStack.has(key)) titles.delete(key);
     }
+    for (const key of [...stackTitles.keys()]) {
+      if (!onStack.has(key)) stackTitles.delete(key);
+    }
+    keys.forEach((key, i) => {
+      const name = names[i];
+      if (name !== undefined && name !== '' && stackTitles.get(key) !== name) {
+        stackTitles.set(key, name);
+        titleListeners.get(key)?.();
+      }
+    });
     const topChanged = topKey !== top;
     stack = keys;
     top = topKey;
@@ -109,10 +132,22 @@ export const pageHostStore = {
   setTitle(key: string, title: string): void {
     if (titles.get(key) === title) return;
     titles.set(key, title);
+    titleListeners.get(key)?.();
     if (key === top) writeTitle();
   },
-  /** The browser's title: the top page's own, with the app's name. */
-  documentTitle: (): string => documentTitleText(top === undefined ? undefined : titles.get(top)),
+  /** A page's title: its own where it shows one, else the stack's name for it. */
+  pageTitle(key: string): string | undefined {
+    const own = titles.get(key)?.trim();
+    return own === undefined || own === '' ? stackTitles.get(key) : own;
+  },
+  subscribeTitle(key: string, listener: () => void): () => void {
+    titleListeners.set(key, listener);
+    return () => {
+      if (titleListeners.get(key) === listener) titleListeners.delete(key);
+    };
+  },
+  /** The browser's title: the top page's, with the app's name. */
+  documentTitle: (): string => documentTitleText(top === undefined ? undefined : pageHostStore.pageTitle(top)),
   subscribe(listener: () => void): () => void {
     viewListeners.add(listener);
     return () => viewListeners.delete(listener);
@@ -178,17 +213,104 @@ const HostedGroup = memo(function HostedGroup({ pages }: { pages: HostedEntry[] 
   return pages.map((page) => <HostedBox key={page.key} pageKey={page.key} top={page.top} />);
 }, samePages);
 
-/** A page's box: shown on top, out of layout and hidden from screen readers while covered. */
+// The first page the app shows takes no focus: nothing has moved yet, and the browser starts there itself.
+let pagesShown = 0;
+
+/**
+ * A page's box: shown on top, out of layout and hidden from screen readers
+ * while covered. Its main part is named by the page's title. It keeps the
+ * last control focused in it, to give the focus back there when the page
+ * comes back on top.
+ */
 const HostedBox = memo(function HostedBox({ pageKey, top: onTop }: { pageKey: string; top: boolean }) {
   const subscribe = useCallback((listener: () => void) => pageHostStore.subscribeElement(pageKey, listener), [pageKey]);
   const read = useCallback(() => pageHostStore.element(pageKey), [pageKey]);
   const element = useSyncExternalStore(subscribe, read, read);
+  const subscribeTitle = useCallback((listener: () => void) => pageHostStore.subscribeTitle(pageKey, listener), [pageKey]);
+  const readTitle = useCallback(() => pageHostStore.pageTitle(pageKey), [pageKey]);
+  const title = useSyncExternalStore(subscribeTitle, readTitle, readTitle);
+
+  const boxRef = useRef<unknown>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const box = documentElement(boxRef.current);
+    if (box === null) return undefined;
+    const keep = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    box.addEventListener('focusin', keep);
+    return () => box.removeEventListener('focusin', keep);
+  }, []);
+  useEffect(() => {
+    if (!onTop) return undefined;
+    pagesShown += 1;
+    if (pagesShown === 1) return undefined;
+    // After the page's own first effects and the closing of a dialog that opened the move.
+    const frame = requestAnimationFrame(() => focusShownPage(documentElement(boxRef.current), lastFocused.current));
+    return () => cancelAnimationFrame(frame);
+  }, [onTop]);
+
   return (
-    <Box aria-hidden={!onTop} style={[StyleSheet.absoluteFill, styles.box, !onTop && styles.covered]}>
-      <PageLayout>{element}</PageLayout>
+    <Box
+      ref={boxRef as unknown as Ref<View>}
+      aria-hidden={!onTop}
+      style={[StyleSheet.absoluteFill, styles.box, !onTop && styles.covered]}
+    >
+      <PageLayout label={title}>{element}</PageLayout>
     </Box>
   );
 });
+
+/** The box's element in the document; none where pages are drawn without one (tests). */
+function documentElement(box: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && box instanceof HTMLElement ? box : null;
+}
+
+/**
+ * The focus for a page that has come on top: the control it last had, when
+ * the page comes back; else its heading, else the page's main part (named by
+ * its title), so that a screen reader says which page opened and the next Tab
+ * reaches its first control. A page that has put the focus somewhere itself
+ * (a dialog of its own) keeps it there.
+ */
+export function focusShownPage(box: HTMLElement | null, lastFocused: HTMLElement | null): void {
+  if (box === null) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && (box.contains(active) || active.closest('[aria-modal="true"]') !== null)) {
+    return;
+  }
+  if (lastFocused !== null && box.contains(lastFocused) && focusOn(lastFocused)) return;
+  const heading = [...box.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6')].find(
+    (candidate) => candidate.getClientRects().length > 0 && candidate.closest('[aria-hidden="true"]') === null,
+  );
+  const main = box.querySelector<HTMLElement>('main, [role="main"]');
+  for (const target of [heading, main]) {
+    if (target === undefined || target === null) continue;
+    if (!target.hasAttribute('tabindex')) {
+      // Focused only to be read out, never by Tab: it draws no ring, since it is no control.
+      target.setAttribute('tabindex', '-1');
+      target.setAttribute(READ_OUT_ATTRIBUTE, '');
+      addReadOutStyle();
+    }
+    if (focusOn(target)) return;
+  }
+}
+
+const READ_OUT_ATTRIBUTE = 'data-page-focus';
+let readOutStyleAdded = false;
+
+function addReadOutStyle(): void {
+  if (readOutStyleAdded) return;
+  readOutStyleAdded = true;
+  const style = document.createElement('style');
+  style.textContent = `[${READ_OUT_ATTRIBUTE}]:focus{outline:none}`;
+  document.head.appendChild(style);
+}
+
+function focusOn(target: HTMLElement): boolean {
+  target.focus({ preventScroll: true });
+  return document.activeElement === target;
+}
 
 const hostedPages = new WeakMap<ComponentType<never>, ComponentType<never>>();
 

@@ -36,7 +36,20 @@ function MountedPage() {
   return <Text>Mounted</Text>;
 }
 
+function AudioPlayerWithoutTitle() {
+  usePageTitle('');
+  return <Text>No title</Text>;
+}
+
 const pageTable = { CounterPage, TitledPage, MountedPage, Above: () => <Text>Above</Text> };
+
+// Pages under the names of the app's own, to read their names from the app's table.
+const namedPageTable = {
+  HomePage: () => <Text>Home page</Text>,
+  StartPage: () => <Text>Moods</Text>,
+  LoginPage: TitledPage,
+  AffirmationAudioPlay: AudioPlayerWithoutTitle,
+};
 
 describe('the browser page stack', () => {
   it('shows only its top page; a covered page is hidden, keeps its state and comes back as it was', async () => {
@@ -67,6 +80,19 @@ describe('the browser page stack', () => {
     expect(pageHostStore.documentTitle()).toBe('Kelma');
     await act(() => closePage());
     expect(pageHostStore.documentTitle()).toBe('Campus Map – Kelma');
+  });
+
+  it.each([
+    ['a page that shows no title has its name from the page table', 'StartPage', 'Wellness Check-In – Kelma'],
+    ['a page that shows a title has that one', 'LoginPage', 'Campus Map – Kelma'],
+    ['a page whose own title is empty has its name from the page table', 'AffirmationAudioPlay', 'Affirmation – Kelma'],
+  ])('%s', async (_case, name, title) => {
+    await render(<AppNavigator pageTable={namedPageTable} rootPage="HomePage" />);
+    expect(pageHostStore.documentTitle()).toBe('Home – Kelma');
+    await act(() => push(route(name)));
+    expect(pageHostStore.documentTitle()).toBe(title);
+    await act(() => closePage());
+    expect(pageHostStore.documentTitle()).toBe('Home – Kelma');
   });
 
   it('keeps every covered page mounted, with its state, on a stack of several groups', async () => {

@@ -38,8 +38,9 @@ function PageStackNavigator({ screenLayout: _framedByTheHost, ...options }: Nati
     pageHostStore.setStack(
       routes.map((route) => route.key),
       topKey,
+      routes.map((route) => descriptors[route.key]?.options.title),
     );
-  }, [routes, topKey]);
+  }, [routes, topKey, descriptors]);
   useLayoutEffect(() => () => pageHostStore.setStack([], undefined), []);
   return render(topKey === undefined ? null : <TopScene key={topKey} render={descriptors[topKey].render} />);
 }
