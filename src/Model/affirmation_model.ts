@@ -16,12 +16,12 @@ export class Data {
   readonly creationDate: unknown;
 
   private constructor(fields: JsonFields) {
-    this.id = fields.integer('id');
+    this.id = fields.wideInteger('id');
     this.title = fields.text('title');
     this.thumbnailOrg = fields.text('thumbnail_org');
     this.thumbnailBlur = fields.text('thumbnail_blur');
     this.audioLink = fields.text('audio_link');
-    this.isDeleted = fields.integer('is_deleted');
+    this.isDeleted = fields.wideInteger('is_deleted');
     this.modificationDate = fields.any('modification_date');
     this.creationDate = fields.any('creation_date');
   }

@@ -7,7 +7,9 @@ import { openDatabase, type SqlDatabase, type SqlValue } from '@/platform/sqlite
  * The content caches: one SQLite file per content kind, one table in it. A
  * helper writes a reply's items with insert-or-replace by id, reads every
  * row back, and finds the newest modification date among the rows. Rows are
- * never deleted; a deleted item is kept with its `isDeleted`.
+ * never deleted; a deleted item is kept with its `isDeleted`. An item the
+ * table cannot hold is skipped and logged; a table that cannot be read is
+ * replaced by a fresh one and logged.
  */
 
 export type ColumnType = 'INTEGER' | 'TEXT';
@@ -26,10 +28,11 @@ export interface CacheTable<Row extends CacheRow> {
   readonly dateColumn: keyof Row & string;
 }
 
-/** A value that its table cannot store (a text column given none or a number): the item is skipped. */
+/** A value that its table cannot store (a text column given none or a number, an integer beyond the exact range): the item is skipped. */
 export class CacheValueError extends Error {
-  constructor(column: string, value: unknown) {
-    super(`${column} must be a text, is ${value === null ? 'none' : typeof value}`);
+  constructor(column: string, value: unknown, expected = 'a text') {
+    const kind = value === null || value === undefined ? 'none' : typeof value === 'number' ? String(value) : typeof value;
+    super(`${column} must be ${expected}, is ${kind}`);
     this.name = 'CacheValueError';
   }
 }
@@ -71,12 +74,29 @@ export function columnMapText(map: ReadonlyMap<string, string | number>): string
   return `{${[...map].map(([column, value]) => `${column}: ${value}`).join(', ')}}`;
 }
 
+function fits(type: ColumnType, value: unknown): boolean {
+  return type === 'INTEGER' ? typeof value === 'number' && Number.isSafeInteger(value) : typeof value === 'string';
+}
+
+function typedColumns<Row extends CacheRow>(table: CacheTable<Row>): readonly (readonly [string, ColumnType])[] {
+  return [['id', 'INTEGER'], ...table.columns];
+}
+
+/** Checks that every value of a row fits its column: exact integers for INTEGER, texts for TEXT. */
+function checkStorable<Row extends CacheRow>(table: CacheTable<Row>, row: Row): void {
+  const values = row as unknown as Record<string, unknown>;
+  for (const [column, type] of typedColumns(table)) {
+    if (!fits(type, values[column])) {
+      throw new CacheValueError(column, values[column], type === 'INTEGER' ? 'an exact integer' : 'a text');
+    }
+  }
+}
+
 function readRow<Row extends CacheRow>(table: CacheTable<Row>, values: Record<string, unknown>): Row | null {
   const row: Record<string, string | number> = {};
-  for (const [column, type] of [['id', 'INTEGER'] as const, ...table.columns]) {
+  for (const [column, type] of typedColumns(table)) {
     const value = values[column];
-    const fits = type === 'INTEGER' ? typeof value === 'number' && Number.isInteger(value) : typeof value === 'string';
-    if (!fits) {
+    if (!fits(type, value)) {
       return null;
     }
     row[column] = value as string | number;
@@ -198,15 +218,7 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
    */
   async write(items: readonly Item[]): Promise<number> {
     const db = await this.openDB();
-    const rows: Row[] = [];
-    for (const item of items) {
-      try {
-        rows.push(this.toRow(item));
-      } catch (error) {
-        if (!(error instanceof CacheValueError)) throw error;
-        log(`${this.tableName}: item ${item.id} not stored: ${error.message}`);
-      }
-    }
+    const rows = this.storableRows(items, true);
     if (rows.length === 0) {
       return 0;
     }
@@ -221,11 +233,55 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
     return rows[rows.length - 1]!.id;
   }
 
+  /** The rows of the items its table can hold, in list order; the others are skipped (and logged when `logSkipped`). */
+  private storableRows(items: readonly Item[], logSkipped: boolean): Row[] {
+    const rows: Row[] = [];
+    for (const item of items) {
+      try {
+        const row = this.toRow(item);
+        checkStorable(this.table, row);
+        rows.push(row);
+      } catch (error) {
+        if (!(error instanceof CacheValueError)) throw error;
+        if (logSkipped) log(`${this.tableName}: item ${item.id} not stored: ${error.message}`);
+      }
+    }
+    return rows;
+  }
+
+  /**
+   * The rows the items would make in the table, in id order (a later item
+   * of the same id wins): what a screen shows of a reply when its cache
+   * cannot be read at all.
+   */
+  rowsOf(items: readonly Item[]): Row[] {
+    const byId = new Map<number, Row>();
+    for (const row of this.storableRows(items, false)) {
+      byId.set(row.id, row);
+    }
+    return [...byId.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /**
+   * Runs a query of the cache's own table. A table that cannot be read (a
+   * damaged file, a table missing or not of its layout, a file lost) is
+   * replaced by a fresh one, logged, and the query runs once more.
+   */
+  private async readTable(db: SqlDatabase, sql: string): Promise<Record<string, unknown>[]> {
+    try {
+      return await db.query<Record<string, unknown>>(sql);
+    } catch (error) {
+      log(`${this.tableName}: cache not readable (${String(error)}); replaced by a fresh one`);
+      await db.replace();
+      return db.query<Record<string, unknown>>(sql);
+    }
+  }
+
   /** Every row, in id order. A row without a value of its column's kind is skipped and logged. */
   async readAll(): Promise<Row[]> {
     const db = await this.openDB();
     const rows: Row[] = [];
-    for (const values of await db.query<Record<string, unknown>>(this.selectSql)) {
+    for (const values of await this.readTable(db, this.selectSql)) {
       const row = readRow(this.table, values);
       if (row === null) {
         log(`${this.tableName}: row ${String(values.id)} not readable, skipped`);
@@ -244,7 +300,7 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
   async newestDate(): Promise<DateTime> {
     const db = await this.openDB();
     let newest = emptyCacheDate();
-    for (const values of await db.query<Record<string, unknown>>(this.dateSql)) {
+    for (const values of await this.readTable(db, this.dateSql)) {
       const day = storedDay(values[this.table.dateColumn]);
       if (day === null) {
         logDetail(`${this.tableName}: modification date not readable, skipped: ${String(values[this.table.dateColumn])}`);

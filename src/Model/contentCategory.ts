@@ -13,11 +13,11 @@ export class ContentCategory {
   readonly creationDate: DateTime;
 
   protected constructor(fields: JsonFields) {
-    this.id = fields.integer('id');
+    this.id = fields.wideInteger('id');
     this.title = fields.text('title');
     this.thumbnailOrg = fields.any('thumbnail_org');
     this.thumbnailBlur = fields.any('thumbnail_blur');
-    this.isDeleted = fields.integer('is_deleted');
+    this.isDeleted = fields.wideInteger('is_deleted');
     this.modificationDate = fields.dateTime('modification_date');
     this.creationDate = fields.dateTime('creation_date');
   }

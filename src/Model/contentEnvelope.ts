@@ -13,7 +13,9 @@ export interface EnvelopeCodec<Envelope> {
  * The envelope class of one content kind: the reply's "error", "statusCode"
  * and "message" (taken over, never judged) and its "data" items in reply
  * order. `fromJson` fails as a whole at the first deviation, so one faulty
- * item discards the reply.
+ * item discards the reply. An item's integer members are read at any size
+ * (`wideInteger`): the cache skips an item it cannot hold exactly and keeps
+ * the rest of the reply.
  */
 export function contentEnvelope<Item>(item: ItemDecoder<Item>) {
   return class ContentEnvelope {

@@ -25,16 +25,16 @@ export class ContentListItem<Title, DateValue> {
     categoryTitle: (fields: JsonFields) => Title,
     date: (fields: JsonFields, key: string) => DateValue,
   ) {
-    this.categoryId = fields.integer('category_id');
+    this.categoryId = fields.wideInteger('category_id');
     this.categoryTitle = categoryTitle(fields);
-    this.id = fields.integer('id');
+    this.id = fields.wideInteger('id');
     this.videoCode = fields.any('video_code');
     this.title = fields.text('title');
     this.thumbnailOrg = fields.any('thumbnail_org');
     this.thumbnailBlur = fields.any('thumbnail_blur');
     this.duration = fields.any('duration');
     this.videoLink = fields.any('video_link');
-    this.isDeleted = fields.integer('is_deleted');
+    this.isDeleted = fields.wideInteger('is_deleted');
     this.modificationDate = date(fields, 'modification_date');
     this.creationDate = date(fields, 'creation_date');
   }

@@ -1,8 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { closeAllDatabasesForTests, databaseDirectoryForTests } from '@/platform/sqlite/testing';
 import { AppState } from '@/store';
 import { startLocalBackend } from '@/testing/devServer';
 import { loggedLines } from '@/testing/log';
 
 import { AffirmationHelper } from './affirmation_helper';
+import { forgetClassWideHandlesForTests } from './contentCache';
 import { contentKinds, contentRequestPath, createContentHelper, refreshContent, type ContentKind } from './refreshContent';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -91,12 +97,133 @@ describe('the refresh cycle', () => {
     });
   });
 
-  it('gives an empty list when the cache cannot be opened, and never rejects', async () => {
+  it('shows what the reply brought when no cache at all can be had, and never rejects', async () => {
     const helper = new AffirmationHelper();
     jest.spyOn(helper, 'openDB').mockRejectedValue(new Error('no storage'));
 
-    await expect(refreshContent('affirmation', backend.appState(), { helper })).resolves.toEqual({ rows: [], live: [], written: 0 });
+    const { rows, live, written } = await refreshContent('affirmation', backend.appState(), { helper });
+
     expect(requestsTo('affirmation/list')[0]!.query).toEqual([['modify_date', '-0001-11-3']]);
+    expect(rows.map((row) => row.id)).toEqual(CONTENT_KINDS.affirmation.items.map((item) => item.id));
+    expect(live.map((row) => row.id)).toEqual(CONTENT_KINDS.affirmation.items.filter((item) => item.is_deleted === 0).map((item) => item.id));
+    expect(written).toBe(0);
+    expect(loggedLines()).toContain('affirmation: cache not read: Error: no storage');
+  });
+});
+
+describe('a cache that cannot be opened or read', () => {
+  const learnFile = () => path.join(databaseDirectoryForTests(), 'Kelma.db');
+  const learnIds = CONTENT_KINDS.learn.items.map((item) => item.id);
+  const newestLearnDay = CONTENT_KINDS.learn.items.map((item) => item.modification_date.slice(0, 10)).sort().pop();
+
+  /** What the app holds on its next start: no connection open, the files as they lie. */
+  async function restart() {
+    await closeAllDatabasesForTests();
+    forgetClassWideHandlesForTests();
+  }
+
+  async function withRawFile(change: (db: SqlDatabase) => Promise<unknown>) {
+    await change(await openDatabase('Kelma.db', { version: 1, onCreate: async () => undefined }));
+    await restart();
+  }
+
+  it.each([
+    [
+      'a file that is not a database',
+      async () => {
+        fs.writeFileSync(learnFile(), 'not a database at all\n'.repeat(400));
+      },
+    ],
+    [
+      'a file cut short',
+      async () => {
+        await refreshContent('learn', backend.appState());
+        await restart();
+        fs.truncateSync(learnFile(), 1000);
+      },
+    ],
+    ['a file whose table is gone', () => withRawFile((db) => db.execute('CREATE TABLE other (id INTEGER)'))],
+    ['a table of another layout', () => withRawFile((db) => db.execute('CREATE TABLE LearnData (id INTEGER PRIMARY KEY, title TEXT)'))],
+    [
+      'a table lost while the app runs',
+      async () => {
+        await refreshContent('learn', backend.appState());
+        await (await openDatabase('Kelma.db', { version: 1, onCreate: async () => undefined })).execute('DROP TABLE LearnData');
+      },
+    ],
+  ])('%s: is replaced by a fresh one and logged; the screen shows the reply, and the next start asks from its newest day', async (_case, breakCache) => {
+    fs.mkdirSync(databaseDirectoryForTests(), { recursive: true });
+    await breakCache();
+    backend.current().clearRequests();
+
+    const { rows } = await refreshContent('learn', backend.appState());
+
+    expect(requestsTo('learning/list').map((request) => request.query)).toEqual([[['modification_date', '-0001-11-3']]]);
+    expect(rows.map((row) => row.id)).toEqual(learnIds);
+    expect(loggedLines().some((line) => /^(database Kelma\.db not opened|LearnData: cache not readable) \(.+\); replaced by a fresh (file|one)$/.test(line))).toBe(true);
+
+    await restart();
+    backend.current().clearRequests();
+    expect((await refreshContent('learn', backend.appState())).rows.map((row) => row.id)).toEqual(learnIds);
+    expect(requestsTo('learning/list')[0]!.query).toEqual([['modification_date', newestLearnDay]]);
+  });
+
+  it('lives in memory for the run when no fresh file can be had either', async () => {
+    // A folder where the file should lie: neither opened nor removed.
+    fs.mkdirSync(learnFile(), { recursive: true });
+
+    const first = await refreshContent('learn', backend.appState());
+    backend.current().clearRequests();
+    const second = await refreshContent('learn', backend.appState());
+
+    expect(first.rows.map((row) => row.id)).toEqual(learnIds);
+    expect(second.rows.map((row) => row.id)).toEqual(learnIds);
+    expect(requestsTo('learning/list')[0]!.query).toEqual([['modification_date', newestLearnDay]]);
+    expect(loggedLines().some((line) => line.startsWith('database Kelma.db: no fresh file either') && line.endsWith('kept in memory for this run'))).toBe(true);
+  });
+});
+
+describe('items the app cannot hold', () => {
+  // A placeholder the reply's text carries in place of a number JavaScript would round.
+  const RAW = '"__raw__"';
+  const replyWith = (items: object[], raw: string) =>
+    JSON.stringify({ error: false, statusCode: 200, message: '', data: items }).replace(RAW, raw);
+
+  it.each([
+    ['affirmation', 'an id beyond the exact integers', { id: '__raw__' }, '9007199254740993'],
+    ['learn', 'a deleted mark beyond the exact integers', { is_deleted: '__raw__' }, '100000000000000000000'],
+    ['meditation', 'a category id below the exact integers', { category_id: '__raw__' }, '-9007199254740993'],
+    ['workout', 'an id beyond 64 bits', { id: '__raw__' }, '123456789012345678901234567890'],
+    ['affirmation', 'a date that is a number', { modification_date: 20260807 }, RAW],
+    ['meditation', 'a video code that is a number', { video_code: 300000009 }, RAW],
+    ['workout', 'a duration that is a list', { duration: ['00:05:00'] }, RAW],
+    ['workoutCategory', 'a picture that is missing', { thumbnail_org: null }, RAW],
+  ] as const)('%s: %s is skipped and logged; the items beside it are stored', async (kind, _case, change, raw) => {
+    const [template] = CONTENT_KINDS[kind].items;
+    // The largest and the smallest ids the app can hold exactly stand beside it.
+    const items = [
+      { ...template, id: Number.MAX_SAFE_INTEGER, title: 'Largest' },
+      { ...template, id: 50, title: 'Cannot be held', ...change },
+      { ...template, id: -Number.MAX_SAFE_INTEGER, title: 'Smallest' },
+    ];
+    backend.current().respondNext(contentKinds[kind].path, { body: replyWith(items, raw) });
+
+    const { rows, written } = await refreshContent(kind, backend.appState());
+
+    expect(rows.map((row) => [row.id, row.title])).toEqual([
+      [-Number.MAX_SAFE_INTEGER, 'Smallest'],
+      [Number.MAX_SAFE_INTEGER, 'Largest'],
+    ]);
+    expect(written).toBe(-Number.MAX_SAFE_INTEGER);
+    expect(loggedLines().some((line) => / not stored: \w+ must be (an exact integer|a text), is /.test(line))).toBe(true);
+  });
+
+  it('leaves a reply the decoder refuses refused: nothing of it is stored', async () => {
+    const [template] = CONTENT_KINDS.learn.items;
+    backend.current().respondNext('learning/list', { body: replyWith([{ ...template, id: 60 }, { ...template, id: 61, duration: null }], RAW) });
+
+    expect((await refreshContent('learn', backend.appState())).rows).toEqual([]);
+    expect(loggedLines()).toContain('in catch');
   });
 });
 

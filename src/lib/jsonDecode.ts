@@ -244,6 +244,16 @@ export class JsonFields {
     return typeof value === 'number' && Number.isSafeInteger(value) ? value + 0 : this.wrong(key, 'an integer');
   }
 
+  /**
+   * A number written without a fraction, of any size. What a record holds
+   * that it stores: beyond the exact integers the value is not the number
+   * sent, so whoever stores it checks it first (`integer` refuses it here).
+   */
+  wideInteger(key: string): number {
+    const value = this.member(key);
+    return typeof value === 'number' ? value + 0 : this.wrong(key, 'an integer');
+  }
+
   text(key: string): string {
     const value = this.member(key);
     return typeof value === 'string' ? value : this.wrong(key, 'a text');

@@ -16,13 +16,13 @@ export class LearnData {
   readonly creationDate: DateTime;
 
   private constructor(fields: JsonFields) {
-    this.id = fields.integer('id');
+    this.id = fields.wideInteger('id');
     this.title = fields.text('title');
     this.thumbnailOrg = fields.text('thumbnail_org');
     this.thumbnailBlur = fields.text('thumbnail_blur');
     this.duration = fields.text('duration');
     this.videoLink = fields.text('video_link');
-    this.isDeleted = fields.integer('is_deleted');
+    this.isDeleted = fields.wideInteger('is_deleted');
     this.modificationDate = fields.dateTime('modification_date');
     this.creationDate = fields.dateTime('creation_date');
   }

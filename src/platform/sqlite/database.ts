@@ -1,4 +1,6 @@
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlParams, SqlRunResult } from './types';
+import { log } from '@/lib/log';
+
+import type { OpenDatabase, OpenDatabaseOptions, SqlDatabase, SqlExecutor, SqlParams, SqlRunResult } from './types';
 
 /** One open SQLite connection, as each library offers it. */
 export interface SqlDriver {
@@ -10,7 +12,15 @@ export interface SqlDriver {
   close(): Promise<void>;
 }
 
-export type OpenDriver = (fileName: string) => Promise<SqlDriver>;
+/** What each library gives the shared database behaviour. */
+export interface SqlEngine {
+  /** Opens the file in the databases folder, creating it when missing. */
+  open(fileName: string): Promise<SqlDriver>;
+  /** A database that lives in memory until the app's process ends. */
+  openInMemory(): Promise<SqlDriver>;
+  /** Removes the (closed) file from the databases folder; a missing file is no failure. */
+  remove(fileName: string): Promise<void>;
+}
 
 export interface DatabaseOpener {
   openDatabase: OpenDatabase;
@@ -29,24 +39,52 @@ function checkVersion(version: number): void {
   }
 }
 
+/** Runs statements on a driver, one after another. */
+function executorOf(driver: () => SqlDriver, guard: <T>(task: () => Promise<T>) => Promise<T> = (task) => task()): SqlExecutor {
+  return {
+    execute: (sql, params = []) => guard(() => driver().run(sql, params)),
+    executeMany: (sql, paramSets) => guard(() => driver().runMany(sql, paramSets)),
+    query: <T>(sql: string, params: SqlParams = []) => guard(() => driver().all<T>(sql, params)),
+  };
+}
+
+async function inTransaction<T>(driver: SqlDriver, body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  let active = true;
+  const tx = executorOf(
+    () => driver,
+    (task) => (active ? task() : Promise.reject(new Error('The transaction has already ended'))),
+  );
+  await driver.exec('BEGIN');
+  try {
+    const result = await body(tx);
+    active = false;
+    await driver.exec('COMMIT');
+    return result;
+  } catch (error) {
+    active = false;
+    await driver.exec('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
 /**
  * The database behaviour shared by every implementation: one connection per
  * file, statements on a connection run one after another (so a transaction
  * holds the connection to itself), and the schema version kept in the file.
+ *
+ * A file that cannot be opened or read (not a database, damaged, no room
+ * for it) is replaced by a fresh one; when no fresh file can be had either,
+ * the database lives in memory for the rest of the run. Each step is
+ * logged, and no open waits on a file that will never work.
  */
-export function createDatabaseOpener(openDriver: OpenDriver): DatabaseOpener {
+export function createDatabaseOpener(engine: SqlEngine): DatabaseOpener {
   const open = new Map<string, Promise<SqlDatabase>>();
 
-  async function connect(
-    fileName: string,
-    version: number,
-    onCreate: (db: SqlExecutor) => Promise<void>,
-    forget: () => void,
-  ): Promise<SqlDatabase> {
-    const driver = await openDriver(fileName);
-    const database = wrap(fileName, driver, forget);
+  /** Opens with the creation step of a new file; a driver whose file fails it is closed again. */
+  async function connect(openDriver: () => Promise<SqlDriver>, { version, onCreate }: OpenDatabaseOptions): Promise<SqlDriver> {
+    const driver = await openDriver();
     try {
-      await database.transaction(async (tx) => {
+      await inTransaction(driver, async (tx) => {
         const [row] = await tx.query<{ user_version: number }>('PRAGMA user_version');
         if ((row?.user_version ?? 0) === 0) {
           await onCreate(tx);
@@ -58,13 +96,33 @@ export function createDatabaseOpener(openDriver: OpenDriver): DatabaseOpener {
       await driver.close().catch(() => undefined);
       throw error;
     }
-    return database;
+    return driver;
   }
 
-  const openDatabase: OpenDatabase = (fileName, { version, onCreate }) => {
+  /** A fresh file in the place of the old one, or else a database in memory. */
+  async function connectFresh(fileName: string, options: OpenDatabaseOptions): Promise<SqlDriver> {
+    try {
+      await engine.remove(fileName);
+      return await connect(() => engine.open(fileName), options);
+    } catch (error) {
+      log(`database ${fileName}: no fresh file either (${String(error)}); kept in memory for this run`);
+      return connect(() => engine.openInMemory(), options);
+    }
+  }
+
+  async function connectOrReplace(fileName: string, options: OpenDatabaseOptions): Promise<SqlDriver> {
+    try {
+      return await connect(() => engine.open(fileName), options);
+    } catch (error) {
+      log(`database ${fileName} not opened (${String(error)}); replaced by a fresh file`);
+      return connectFresh(fileName, options);
+    }
+  }
+
+  const openDatabase: OpenDatabase = (fileName, options) => {
     try {
       checkFileName(fileName);
-      checkVersion(version);
+      checkVersion(options.version);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -78,7 +136,9 @@ export function createDatabaseOpener(openDriver: OpenDriver): DatabaseOpener {
         open.delete(fileName);
       }
     };
-    const database = connect(fileName, version, onCreate, forget);
+    const database = connectOrReplace(fileName, options).then((driver) =>
+      wrap(fileName, driver, forget, () => connectFresh(fileName, options)),
+    );
     open.set(fileName, database);
     database.catch(forget);
     return database;
@@ -93,7 +153,8 @@ export function createDatabaseOpener(openDriver: OpenDriver): DatabaseOpener {
   return { openDatabase, closeAllDatabases };
 }
 
-function wrap(fileName: string, driver: SqlDriver, forget: () => void): SqlDatabase {
+function wrap(fileName: string, first: SqlDriver, forget: () => void, fresh: () => Promise<SqlDriver>): SqlDatabase {
+  let driver = first;
   let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
 
@@ -110,36 +171,14 @@ function wrap(fileName: string, driver: SqlDriver, forget: () => void): SqlDatab
 
   return {
     fileName,
-    execute(sql, params = []) {
-      return serial(() => driver.run(sql, params));
-    },
-    executeMany(sql, paramSets) {
-      return serial(() => driver.runMany(sql, paramSets));
-    },
-    query<T>(sql: string, params: SqlParams = []) {
-      return serial(() => driver.all<T>(sql, params));
-    },
+    ...executorOf(() => driver, serial),
     transaction(body) {
+      return serial(() => inTransaction(driver, body));
+    },
+    replace() {
       return serial(async () => {
-        let active = true;
-        const guard = <T>(task: () => Promise<T>): Promise<T> =>
-          active ? task() : Promise.reject(new Error('The transaction has already ended'));
-        const tx: SqlExecutor = {
-          execute: (sql, params = []) => guard(() => driver.run(sql, params)),
-          executeMany: (sql, paramSets) => guard(() => driver.runMany(sql, paramSets)),
-          query: <T>(sql: string, params: SqlParams = []) => guard(() => driver.all<T>(sql, params)),
-        };
-        await driver.exec('BEGIN');
-        try {
-          const result = await body(tx);
-          active = false;
-          await driver.exec('COMMIT');
-          return result;
-        } catch (error) {
-          active = false;
-          await driver.exec('ROLLBACK').catch(() => undefined);
-          throw error;
-        }
+        await driver.close().catch(() => undefined);
+        driver = await fresh();
       });
     },
     close() {

@@ -1,6 +1,6 @@
 import type { SQLiteBindValue } from 'expo-sqlite';
 
-import { createDatabaseOpener, type SqlDriver } from './database';
+import { createDatabaseOpener, type SqlDriver, type SqlEngine } from './database';
 import type { OpenDatabase, SqlParams } from './types';
 
 export type { OpenDatabase, OpenDatabaseOptions, SqlDatabase, SqlExecutor, SqlParams, SqlRunResult, SqlValue } from './types';
@@ -14,7 +14,8 @@ function bind(params: SqlParams): SQLiteBindValue[] {
 // fetches it as a chunk of its own then.
 async function openDriver(fileName: string): Promise<SqlDriver> {
   const { openDatabaseAsync } = await import('expo-sqlite');
-  const db = await openDatabaseAsync(fileName);
+  // Every database in memory is one of its own.
+  const db = await openDatabaseAsync(fileName, fileName === ':memory:' ? { useNewConnection: true } : undefined);
   return {
     async run(sql, params) {
       const { changes, lastInsertRowId } = await db.runAsync(sql, bind(params));
@@ -41,5 +42,19 @@ async function openDriver(fileName: string): Promise<SqlDriver> {
   };
 }
 
-/** Files lie in expo-sqlite's default databases folder (on the web, its browser storage). */
-export const openDatabase: OpenDatabase = createDatabaseOpener(openDriver).openDatabase;
+const engine: SqlEngine = {
+  open: openDriver,
+  openInMemory: () => openDriver(':memory:'),
+  async remove(fileName) {
+    const { deleteDatabaseAsync } = await import('expo-sqlite');
+    try {
+      await deleteDatabaseAsync(fileName);
+    } catch (error) {
+      // A missing file is no failure; a file that stays is.
+      if (!/not found/i.test(String(error))) throw error;
+    }
+  },
+};
+
+/** Files lie in expo-sqlite's default databases folder. */
+export const openDatabase: OpenDatabase = createDatabaseOpener(engine).openDatabase;

@@ -111,6 +111,24 @@ describe('statements', () => {
     expect(await db.query<{ n: number }>('SELECT COUNT(*) AS n FROM items')).toEqual([{ n: 2 }]);
   });
 
+  it('replaces the file by a fresh one for every holder, the creation step run again', async () => {
+    const onCreate = jest.fn(createItems);
+    const db = await openDatabase('items.db', { version: 1, onCreate });
+    const same = await openDatabase('items.db', { version: 1, onCreate });
+    await db.execute('INSERT INTO items (id, title) VALUES (?, ?)', [1, 'lost']);
+    await db.execute('DROP TABLE items');
+
+    await same.replace();
+
+    expect(onCreate).toHaveBeenCalledTimes(2);
+    expect(await db.query('SELECT id FROM items')).toEqual([]);
+    await db.execute('INSERT INTO items (id, title) VALUES (?, ?)', [2, 'kept']);
+    await closeAllDatabasesForTests();
+    const reopened = await openDatabase('items.db', { version: 1, onCreate });
+    expect(await reopened.query('SELECT id, title FROM items')).toEqual([{ id: 2, title: 'kept' }]);
+    expect(onCreate).toHaveBeenCalledTimes(2);
+  });
+
   it('rejects calls on a closed database, for every holder of it', async () => {
     const db = await openDatabase('items.db', { version: 1, onCreate: createItems });
     const same = await openDatabase('items.db', { version: 1, onCreate: createItems });

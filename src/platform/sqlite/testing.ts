@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createDatabaseOpener, type SqlDriver } from './database';
+import { createDatabaseOpener, type SqlDriver, type SqlEngine } from './database';
 import type { OpenDatabase } from './types';
 
 export type { OpenDatabase, OpenDatabaseOptions, SqlDatabase, SqlExecutor, SqlParams, SqlRunResult, SqlValue } from './types';
@@ -49,16 +49,28 @@ function withLocalErrors(driver: SqlDriver): SqlDriver {
   };
 }
 
-async function openDriver(fileName: string): Promise<SqlDriver> {
+async function openDriver(location: string): Promise<SqlDriver> {
   try {
-    return withLocalErrors(openBetterSqlite(fileName));
+    return withLocalErrors(openBetterSqlite(location));
   } catch (error) {
     throw localError(error);
   }
 }
 
-function openBetterSqlite(fileName: string): SqlDriver {
-  const db = new BetterSqlite3(fileName === ':memory:' ? ':memory:' : path.join(databaseDirectoryForTests(), fileName));
+const engine: SqlEngine = {
+  open: (fileName) => openDriver(path.join(databaseDirectoryForTests(), fileName)),
+  openInMemory: () => openDriver(':memory:'),
+  async remove(fileName) {
+    try {
+      fs.rmSync(path.join(databaseDirectoryForTests(), fileName), { force: true });
+    } catch (error) {
+      throw localError(error);
+    }
+  },
+};
+
+function openBetterSqlite(location: string): SqlDriver {
+  const db = new BetterSqlite3(location);
   return {
     async run(sql, params) {
       const { changes, lastInsertRowid } = db.prepare(sql).run(...params);
@@ -87,7 +99,7 @@ function openBetterSqlite(fileName: string): SqlDriver {
   };
 }
 
-const opener = createDatabaseOpener(openDriver);
+const opener = createDatabaseOpener(engine);
 
 export const openDatabase: OpenDatabase = opener.openDatabase;
 

@@ -36,6 +36,13 @@ export interface SqlDatabase extends SqlExecutor {
    * through `tx`; calls on the database itself wait until the transaction ends.
    */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Puts a fresh file of the same name in the place of one that cannot be
+   * read (its rows are lost; the creation step runs again), or, where no
+   * fresh file can be had, a database in memory for the rest of the run.
+   * Every holder of the connection goes on with the fresh one.
+   */
+  replace(): Promise<void>;
   /** Closes the connection for every holder of it; later calls reject. */
   close(): Promise<void>;
 }
@@ -49,6 +56,8 @@ export interface OpenDatabaseOptions {
 
 /**
  * Opens (creating if needed) the database file `fileName`. One connection per
- * file: opening a file that is already open gives the same database.
+ * file: opening a file that is already open gives the same database. A file
+ * that cannot be opened is replaced as `replace` does, and that is logged;
+ * the open fails only when not even a database in memory can be had.
  */
 export type OpenDatabase = (fileName: string, options: OpenDatabaseOptions) => Promise<SqlDatabase>;
