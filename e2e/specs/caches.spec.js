@@ -1,0 +1,153 @@
+'use strict';
+
+// The six content caches in one browser profile: every content screen and
+// its sub-screens open one after another and show their items; after a
+// reload each screen asks from its newest cached day and stores what comes
+// (new items added on the backend meanwhile show, and still show from the
+// cache after another reload with the backend failing); a second tab of the
+// app shows content too, and the first tab keeps what it stored.
+
+const assert = require('node:assert/strict');
+const path = require('node:path');
+
+const { CONTENT_KINDS, putContentItem } = require('../../devserver/content/seed');
+const { visible, top, signInAsDemo, auditAccess } = require('../steps');
+
+const SCREENSHOTS = path.join(__dirname, '..', '..', 'artifacts', 'screenshots');
+
+const KINDS = Object.keys(CONTENT_KINDS);
+
+/** The newest seeded day of a kind, as its request carries it. */
+const newestDay = (kind) =>
+  CONTENT_KINDS[kind].items
+    .map((item) => item.modification_date.slice(0, 10))
+    .sort()
+    .pop();
+
+// One new item of each kind, added on the backend between two visits; the
+// meditation and the workout lie in the first category.
+const ADDED = {
+  affirmation: { title: 'I welcome a new day' },
+  learn: { title: 'Notes That Stick' },
+  meditationCategory: { title: 'Under 30 Minutes Meditation' },
+  meditation: { title: 'Five Senses Pause' },
+  workoutCategory: { title: 'Balance' },
+  workout: { title: 'Hallway Lunges' },
+};
+const ADDED_ID = 90;
+
+function addContent(server) {
+  for (const kind of KINDS) {
+    const [first] = CONTENT_KINDS[kind].items;
+    putContentItem(server.db, kind, { ...first, id: ADDED_ID, is_deleted: 0, ...ADDED[kind], modification_date: '2026-08-20T09:00:00.000Z' });
+  }
+}
+
+/** Every content screen and its sub-screens from the home screen, each showing the items `ids` names; back home. */
+async function openEveryScreen(page, { withAdded = false } = {}) {
+  const ids = (seeded) => (withAdded ? [seeded, ADDED_ID] : [seeded]);
+
+  await top(page, 'tile-affirmation').click();
+  for (const id of ids(1)) await visible(page.getByTestId(`affirmation-tile-${id}`));
+  await top(page, 'affirmation-back-arrow').click();
+  await visible(top(page, 'home-greeting'));
+
+  await top(page, 'tile-learn').click();
+  for (const id of ids(1)) await visible(top(page, `tile-learn-${id}`));
+  await top(page, 'activity-back-arrow').click();
+  await visible(top(page, 'home-greeting'));
+
+  await top(page, 'tile-meditation').click();
+  for (const id of ids(1)) await visible(top(page, `tile-meditation-category-${id}`));
+  await top(page, 'tile-meditation-category-1').click();
+  await visible(top(page, 'MeditataionAudio'));
+  for (const id of ids(1)) await visible(top(page, `tile-meditation-${id}`));
+  await top(page, 'activity-back-arrow').click();
+  await visible(top(page, 'Mediation'));
+  await top(page, 'activity-back-arrow').click();
+  await visible(top(page, 'home-greeting'));
+
+  await top(page, 'tile-workout').click();
+  for (const id of ids(1)) await visible(top(page, `tile-workout-category-${id}`));
+  await top(page, 'tile-workout-category-1').click();
+  await visible(top(page, 'WorkoutExercise'));
+  for (const id of ids(1)) await visible(top(page, `tile-workout-${id}`));
+  await top(page, 'activity-back-arrow').click();
+  await visible(top(page, 'WorkoutScreen'));
+  await top(page, 'activity-back-arrow').click();
+  await visible(top(page, 'home-greeting'));
+}
+
+/** The day each list request asked from, by kind, in request order. */
+function askedDays(server) {
+  const days = {};
+  for (const request of server.requests) {
+    const kind = KINDS.find((name) => CONTENT_KINDS[name].path === request.path);
+    if (kind) (days[kind] ??= []).push(request.query.map(([, value]) => value).join());
+  }
+  return days;
+}
+
+function failEveryList(server) {
+  for (const kind of KINDS) server.respondNext(CONTENT_KINDS[kind].path, { status: 500, times: 10 });
+}
+
+module.exports = [
+  {
+    name: 'caches: every content screen in one profile, again after a reload with new content, and from the cache with the backend failing',
+    async run({ page, baseUrl, server, screenshot }) {
+      await signInAsDemo(page, baseUrl);
+      await openEveryScreen(page);
+      for (const kind of KINDS) assert.equal(askedDays(server)[kind][0], '-0001-11-3', kind);
+
+      addContent(server);
+      await page.reload();
+      await visible(top(page, 'home-greeting'));
+      server.clearRequests();
+      await openEveryScreen(page, { withAdded: true });
+      const days = askedDays(server);
+      for (const kind of KINDS) assert.equal(days[kind][0], newestDay(kind), `${kind} asks from its newest cached day`);
+
+      // What came after the reload was stored: with the backend failing, the cache shows it.
+      failEveryList(server);
+      await page.reload();
+      await visible(top(page, 'home-greeting'));
+      await openEveryScreen(page, { withAdded: true });
+      await top(page, 'tile-workout').click();
+      await visible(top(page, `tile-workout-category-${ADDED_ID}`));
+      await page.waitForTimeout(300);
+      await screenshot('caches-workout-from-cache.png');
+    },
+  },
+  {
+    name: 'caches: a second tab of the app shows content, and the first tab keeps what it stored',
+    async run({ page, context, baseUrl, server, screenshot }) {
+      await signInAsDemo(page, baseUrl);
+      await openEveryScreen(page);
+
+      const second = await context.newPage();
+      await second.goto(baseUrl);
+      await visible(top(second, 'home-greeting'));
+      await openEveryScreen(second);
+      await top(second, 'tile-learn').click();
+      await visible(top(second, 'tile-learn-1'));
+      await second.waitForTimeout(300);
+      await second.screenshot({ path: path.join(SCREENSHOTS, 'caches-second-tab-learn.png') });
+      await auditAccess(second, 'caches-second-tab-learn');
+
+      // The first tab goes on with its own caches beside it.
+      addContent(server);
+      await openEveryScreen(page, { withAdded: true });
+      await second.close();
+
+      failEveryList(server);
+      await page.reload();
+      await visible(top(page, 'home-greeting'));
+      await openEveryScreen(page, { withAdded: true });
+      await top(page, 'tile-meditation').click();
+      await visible(top(page, `tile-meditation-category-${ADDED_ID}`));
+      await page.waitForTimeout(300);
+      await screenshot('caches-first-tab-after-second.png');
+    },
+  },
+];
