@@ -1,5 +1,6 @@
 // Shared Jest set-up for the app's tests: the libraries' own Jest mocks for
 // native modules that do not exist under Node.
+import './reactNativeVersion';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
