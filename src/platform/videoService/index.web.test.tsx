@@ -10,8 +10,10 @@ describe('the browser\'s embedded player', () => {
     await render(<VideoServicePlayer videoId="76979871" testID="player" />);
     const frame = screen.container.queryAll((node) => node.type === 'iframe')[0];
     expect(frame?.props).toEqual(
-      expect.objectContaining({ src: `${settings.vimeoPlayerUrl}76979871?autoplay=0&loop=0`, allowFullScreen: true }),
+      expect.objectContaining({ src: `${settings.vimeoPlayerUrl}76979871?autoplay=0&loop=0`, allow: 'fullscreen; picture-in-picture' }),
     );
+    // Granted once, by the permissions policy: both at once make the browser warn.
+    expect(frame?.props).not.toHaveProperty('allowFullScreen');
   });
 
   it('shows the error state, and no frame, for an id that is not the service\'s', async () => {

@@ -16,8 +16,9 @@ export const VideoServicePlayer = checkedPlayer(function PlayerPage({ address, s
         key: address,
         src: address,
         title: 'Video player',
+        // The permissions policy grants full screen; the older `allowfullscreen`
+        // beside it would only make the browser warn that this one wins.
         allow: 'fullscreen; picture-in-picture',
-        allowFullScreen: true,
         referrerPolicy: 'strict-origin-when-cross-origin',
         style: frameStyle,
       })}
