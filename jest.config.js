@@ -32,5 +32,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.js'],
     },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      // Plain Node scripts: the app's Babel preset would rewrite their `process.env`.
+      transform: {},
+    },
   ],
 };

@@ -9,7 +9,8 @@ const { buildWeb, DEFAULT_SITE_ROOT } = require('./lib/webBuild');
 const USAGE = `Usage: node scripts/build-web.js [--site-root URL] [--out DIR] [--force]
   --site-root URL  the backend's site root baked into the build
                    (default: EXPO_PUBLIC_SITE_ROOT, else ${DEFAULT_SITE_ROOT})
-  --out DIR        where the build goes (default: dist)
+  --out DIR        where the build goes (default: the site root's own folder
+                   under dist/, where npm start looks for it)
   --force          rebuild even when the sources and the site root are unchanged`;
 
 function parseArgs(argv) {

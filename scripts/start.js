@@ -2,14 +2,19 @@
 'use strict';
 
 // `npm start`: builds the web app against the local backend (only when the
-// sources changed), then serves both on one origin until Ctrl-C.
-// Settings: PORT (8080; the stand-ins for outside pages take the port above),
-// HOST (127.0.0.1); EXPO_PUBLIC_SITE_ROOT replaces the derived site root, e.g.
-// when the app is opened from another machine.
+// sources changed), then serves both on one origin until Ctrl-C. Each address
+// has its own build (dist/http-127.0.0.1-8080-kelma/ for the default), so runs
+// on two ports stand side by side, and no other build replaces the one a
+// running server serves.
+// Settings: PORT (8080; the stand-ins for outside pages take the port two
+// above, 8082, leaving Metro's 8081 free), HOST (127.0.0.1);
+// EXPO_PUBLIC_SITE_ROOT replaces the derived site root, e.g. when the app is
+// opened from another machine.
 
 const fs = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
-const { buildWeb, projectRoot } = require('./lib/webBuild');
+const { buildWeb, buildDirFor, serveBuildDir, projectRoot } = require('./lib/webBuild');
 const { outsidePortFor } = require('../devserver/outsideOrigin');
 
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
@@ -23,6 +28,18 @@ function portFromEnv() {
 
 function urlHost(host) {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/** Fails as listening would (EADDRINUSE) when the port is taken: before a build, not after it. */
+function checkPortFree(host, port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => {
+      error.port = error.port ?? port;
+      reject(error);
+    });
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
 }
 
 function demoAccountLines() {
@@ -45,12 +62,16 @@ async function main() {
   const siteRoot = process.env.EXPO_PUBLIC_SITE_ROOT || `http://${urlHost(browserHost)}:${port}/kelma/`;
   const siteRootPath = new URL(siteRoot).pathname;
 
-  const { outDir } = await buildWeb({ siteRoot, outDir: 'dist' });
+  const outsidePort = outsidePortFor(port);
+  for (const needed of [port, outsidePort]) await checkPortFree(host, needed);
+
+  const releaseBuild = serveBuildDir(buildDirFor(siteRoot));
+  const { outDir } = await buildWeb({ siteRoot, outDir: buildDirFor(siteRoot) });
 
   const { startDevServer } = require(path.join(projectRoot, 'devserver'));
   const dbFile = path.join(projectRoot, 'devserver', 'data', 'kelma.db');
   fs.mkdirSync(path.dirname(dbFile), { recursive: true });
-  const server = await startDevServer({ host, port, outsidePort: outsidePortFor(port), siteRootPath, webRoot: outDir, dbFile, quiet: false });
+  const server = await startDevServer({ host, port, outsidePort, siteRootPath, webRoot: outDir, dbFile, quiet: false });
 
   const accounts = demoAccountLines();
   console.log('');
@@ -66,6 +87,7 @@ async function main() {
     stopping = true;
     console.log('\nStopping ...');
     await server.close();
+    releaseBuild();
     process.exit(0);
   };
   process.on('SIGINT', stop);
@@ -74,7 +96,7 @@ async function main() {
 
 main().catch((error) => {
   if (error && error.code === 'EADDRINUSE') {
-    console.error(`Port ${error.port ?? process.env.PORT ?? 8080} is in use: stop what is using it, or start with another one (PORT=8090 npm start; the port above it is taken too).`);
+    console.error(`Port ${error.port ?? process.env.PORT ?? 8080} is in use: stop what is using it, or start with another one (PORT=8090 npm start, which takes 8092 too).`);
   } else {
     console.error(error && error.message ? error.message : error);
   }

@@ -9,6 +9,8 @@ const { outsideRootFor } = require('../../devserver/outsideOrigin');
 const projectRoot = path.resolve(__dirname, '..', '..');
 const STAMP_FILE = '.kelma-build-stamp.json';
 const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8080/kelma/';
+// Beside a build folder (the export empties the folder itself): the process that serves it.
+const SERVED_BY_SUFFIX = '.served-by';
 
 // Everything that can change the bundle. Tests never reach the bundle, so
 // editing one does not force a rebuild.
@@ -112,6 +114,78 @@ function checkSiteRoot(siteRoot) {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+/**
+ * The folder of the build for a site root, one per address under `buildsRoot`
+ * (dist/): `http://127.0.0.1:8080/kelma/` builds into dist/http-127.0.0.1-8080-kelma/.
+ * Runs on two ports never share a build, since the site root is baked in.
+ */
+function buildDirFor(siteRoot, buildsRoot = path.join(projectRoot, 'dist')) {
+  const url = new URL(checkSiteRoot(siteRoot));
+  const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+  const name = `${url.protocol.replace(':', '')}-${url.hostname}-${port}-${url.pathname}`
+    .replace(/[^A-Za-z0-9.]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return path.join(buildsRoot, name);
+}
+
+function processIsAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** The id of another live process that serves the build in `outDir`, or null. */
+function servedByOther(outDir) {
+  let pid;
+  try {
+    pid = Number(fs.readFileSync(`${path.resolve(projectRoot, outDir)}${SERVED_BY_SUFFIX}`, 'utf8').trim());
+  } catch {
+    return null;
+  }
+  return Number.isInteger(pid) && pid > 0 && pid !== process.pid && processIsAlive(pid) ? pid : null;
+}
+
+function servedError(outDir, pid) {
+  const shown = path.relative(projectRoot, path.resolve(projectRoot, outDir)) || '.';
+  return new Error(`The web build in ${shown}/ is being served by process ${pid}: stop it first, or use another address.`);
+}
+
+/**
+ * Marks the build in `outDir` as served by this process, so that no other
+ * build replaces it under a running server. Throws when another live process
+ * serves it; a mark left by a process that has ended is taken over. Returns
+ * the release, which also runs when the process exits.
+ */
+function serveBuildDir(outDir) {
+  const out = path.resolve(projectRoot, outDir);
+  const mark = `${out}${SERVED_BY_SUFFIX}`;
+  fs.mkdirSync(path.dirname(mark), { recursive: true });
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      fs.writeFileSync(mark, `${process.pid}\n`, { flag: 'wx' });
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST' || attempt > 0) throw error;
+      const holder = servedByOther(out);
+      if (holder !== null) throw servedError(out, holder);
+      fs.rmSync(mark, { force: true });
+    }
+  }
+  const release = () => {
+    process.removeListener('exit', release);
+    try {
+      if (fs.readFileSync(mark, 'utf8').trim() === String(process.pid)) fs.rmSync(mark, { force: true });
+    } catch {
+      // Already gone.
+    }
+  };
+  process.on('exit', release);
+  return release;
+}
+
 function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps, expoDefaults }) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   // --clear: Metro's transform cache is keyed on file contents only, while the
@@ -153,12 +227,14 @@ function runExport({ appRoot, outDir, siteRoot, quiet, extraEnv, sourceMaps, exp
  * exporter's own output back unless it fails; `log` takes the status lines;
  * `sourceMaps` writes a map beside each bundle; `appRoot` builds another app
  * kept inside the project (the bench's blank app) the same way, and
- * `expoDefaults` with Expo's own bundle settings instead of the app's.
+ * `expoDefaults` with Expo's own bundle settings instead of the app's. The
+ * build goes to the site root's own folder under dist/ unless `outDir` names
+ * another; a build that another running server serves is never replaced.
  * Returns { outDir, siteRoot, built, seconds }.
  */
 async function buildWeb({
   siteRoot = process.env.EXPO_PUBLIC_SITE_ROOT || DEFAULT_SITE_ROOT,
-  outDir = 'dist',
+  outDir = buildDirFor(siteRoot),
   force = false,
   quiet = false,
   log = (line) => console.log(line),
@@ -177,6 +253,8 @@ async function buildWeb({
     say(`Web build in ${shown}/ is up to date (site root ${root}).`);
     return { outDir: out, siteRoot: root, built: false, seconds: 0 };
   }
+  const holder = servedByOther(out);
+  if (holder !== null) throw servedError(out, holder);
   say(`Building the web app against ${root} into ${shown}/ ...`);
   const started = process.hrtime.bigint();
   // A half-written build must never look finished.
@@ -188,4 +266,4 @@ async function buildWeb({
   return { outDir: out, siteRoot: root, built: true, seconds };
 }
 
-module.exports = { buildWeb, projectRoot, DEFAULT_SITE_ROOT };
+module.exports = { buildWeb, buildDirFor, serveBuildDir, projectRoot, DEFAULT_SITE_ROOT };
