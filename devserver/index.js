@@ -162,7 +162,7 @@ function sendText(res, httpStatus, text, contentType = 'text/plain; charset=utf-
  * Starts the local development backend.
  *
  * options: host ('127.0.0.1'), port (0: any free port), outsidePort (the second
- * origin of the outside stand-ins: port + 1, or any free port when port is 0), siteRootPath ('/kelma/'),
+ * origin of the outside stand-ins: port + 2, or any free port when port is 0), siteRootPath ('/kelma/'),
  * dbFile (default: a fresh file in the temp folder, removed on close), webRoot (the
  * app's web build, served at '/'), publicRoot (media under the site root; default
  * devserver/public), quiet (true: no request log lines), log (line writer),

@@ -4,11 +4,11 @@
 const path = require('node:path');
 const { startDevServer } = require('./index');
 
-const USAGE = `Usage: node devserver/main.js [--port 8080] [--outside-port 8081] [--host 127.0.0.1] [--web DIR] [--db FILE] [--site-root-path /kelma/]
+const USAGE = `Usage: node devserver/main.js [--port 8080] [--outside-port 8082] [--host 127.0.0.1] [--web DIR] [--db FILE] [--site-root-path /kelma/]
 
 Starts the local development backend (not the real backend).
   --port            port to listen on (default 8080; 0 picks a free one)
-  --outside-port    port of the stand-ins for outside pages, a second origin (default: the port above)
+  --outside-port    port of the stand-ins for outside pages, a second origin (default: the port two above)
   --host            address to bind (default 127.0.0.1)
   --web             folder of the app's web build, served at "/"
   --db              SQLite file to keep data in (default: a fresh temporary file)

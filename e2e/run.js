@@ -11,7 +11,8 @@
 // (e2e/audit.js); `audit(state)` audits a state without a picture.
 //
 // Usage: node e2e/run.js [FILTER ...]   (runs only tests whose name or file contains a filter)
-// Settings: E2E_PORT (18080), E2E_TIMEOUT_MS (per step, 10000), E2E_TEST_TIMEOUT_MS (per test, 90000).
+// Settings: E2E_PORT (18080; the stand-ins for outside pages take the port two
+// above, so a run takes 18080 and 18082), E2E_TIMEOUT_MS (per step, 10000), E2E_TEST_TIMEOUT_MS (per test, 90000).
 
 const fs = require('node:fs');
 const net = require('node:net');
@@ -118,7 +119,7 @@ function withTimeout(promise, ms, what) {
 // The backend of the test in progress, so that Ctrl-C can close it too.
 let currentServer = null;
 
-async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer, knownFindings }) {
+async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer, knownFindings, consoleWarnings }) {
   const started = process.hrtime.bigint();
   const consoleErrors = [];
   let server = null;
@@ -133,10 +134,10 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
     context.setDefaultTimeout(stepTimeout);
     context.setDefaultNavigationTimeout(stepTimeout * 2);
     context.on('console', (message) => {
-      if (message.type() === 'error') {
-        const where = message.location();
-        consoleErrors.push(`${message.text()}${where && where.url ? `  (${where.url}:${where.lineNumber})` : ''}`);
-      }
+      const where = message.location();
+      const line = `${message.text()}${where && where.url ? `  (${where.url}:${where.lineNumber})` : ''}`;
+      if (message.type() === 'error') consoleErrors.push(line);
+      else if (message.type() === 'warning') noteWarning(consoleWarnings, line, test.name);
     });
     context.on('weberror', (webError) => {
       const error = webError.error();
@@ -183,6 +184,19 @@ async function runOne(test, { browser, port, stepTimeout, testTimeout, startDevS
   return { failure, failureShot, consoleErrors, time: seconds(started) };
 }
 
+/** A console warning of a page, kept once with the tests that met it. */
+function noteWarning(warnings, line, testName) {
+  if (!warnings.has(line)) warnings.set(line, new Set());
+  warnings.get(line).add(testName);
+}
+
+function warningLines(warnings) {
+  if (warnings.size === 0) return [];
+  const lines = ['console warnings of the pages:'];
+  for (const [line, tests] of warnings) lines.push(indent(`${line}\n  in ${[...tests].join(', ')}`, '  '));
+  return lines;
+}
+
 function report(test, result) {
   if (!result.failure) {
     console.log(`ok    ${test.name} (${result.time})`);
@@ -216,11 +230,11 @@ async function main() {
     return 1;
   }
 
-  // The outside stand-ins come from the port above, the second origin.
+  // The outside stand-ins come from the port two above, the second origin.
   for (const needed of [port, outsidePortFor(port)]) {
     const busy = await portProblem(needed);
     if (busy) {
-      console.error(`Cannot listen on 127.0.0.1:${needed} (${busy.code || busy.message}): stop what uses it, or set E2E_PORT to a free port (it takes that port and the one above).`);
+      console.error(`Cannot listen on 127.0.0.1:${needed} (${busy.code || busy.message}): stop what uses it, or set E2E_PORT to a free port (it takes that port and the one two above).`);
       return 1;
     }
   }
@@ -241,6 +255,7 @@ async function main() {
   let passed = 0;
   let failed = 0;
   const knownFindings = new Map();
+  const consoleWarnings = new Map();
   const browser = await launchChromium();
   const closeBrowser = () => browser.close().catch(() => {});
   process.once('SIGINT', () => {
@@ -253,7 +268,7 @@ async function main() {
         failed += 1;
         continue;
       }
-      const result = await runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer, knownFindings });
+      const result = await runOne(test, { browser, port, stepTimeout, testTimeout, startDevServer, knownFindings, consoleWarnings });
       report(test, result);
       if (result.failure) failed += 1;
       else passed += 1;
@@ -262,6 +277,7 @@ async function main() {
     await closeBrowser();
   }
   for (const line of knownFindingLines(knownFindings)) console.log(line);
+  for (const line of warningLines(consoleWarnings)) console.log(line);
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

@@ -18,7 +18,8 @@
 //   written and read back through the cache helper, beside the same rows
 //   written and read with one prepared statement on the same SQLite.
 // Usage: node scripts/bench.js [--runs 11] [--json FILE]
-// Settings: BENCH_PORT (18081; the stand-ins for outside pages take the port above). Writes artifacts/bench/baseline.json unless --json says otherwise.
+// Settings: BENCH_PORT (18090; the stand-ins for outside pages take the port two above, so it
+// takes 18090 and 18092, clear of the browser runs' 18080 and 18082). Writes artifacts/bench/baseline.json unless --json says otherwise.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -198,7 +199,7 @@ async function coldStarts(browser, apps, runs) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const port = Number(process.env.BENCH_PORT || 18081);
+  const port = Number(process.env.BENCH_PORT || 18090);
   const { outDir, siteRoot } = await buildWeb({ siteRoot: `http://127.0.0.1:${port}/kelma/`, outDir: WEB_OUT, quiet: true, sourceMaps: true });
   // The blank app as Expo builds it, and beside it with the app's own bundle settings.
   const blankBuild = await buildWeb({ appRoot: BLANK_ROOT, siteRoot: 'http://127.0.0.1/', outDir: BLANK_OUT, quiet: true, sourceMaps: true, expoDefaults: true });

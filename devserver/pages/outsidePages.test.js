@@ -79,13 +79,13 @@ describe('stand-ins for the outside web pages', () => {
     }
   });
 
-  it('takes the port one above the site root\u2019s when the site root\u2019s is given', async () => {
+  it('takes the port two above the site root\u2019s when the site root\u2019s is given', async () => {
     const probe = await startDevServer();
     const port = probe.port;
     await probe.close();
     const fixed = await startDevServer({ port });
     try {
-      expect(fixed.outsideRoot).toBe(`http://127.0.0.1:${port + 1}/`);
+      expect(fixed.outsideRoot).toBe(`http://127.0.0.1:${port + 2}/`);
     } finally {
       await fixed.close();
     }

@@ -20,8 +20,9 @@ const siteRoot = withTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_ROOT, DEFAU
 
 /**
  * The local backend's second origin, where its stand-ins for outside pages
- * live: the site root's host on the port one above, so that the web build
- * meets them from another origin, as a phone meets the real ones.
+ * live: the site root's host on the port two above, so that the web build
+ * meets them from another origin, as a phone meets the real ones (the port
+ * right above the default 8080 is Metro's own, 8081).
  */
 export function outsideStandInRootFor(root: string): string {
   const match = /^(https?):\/\/(\[[^\]]*\]|[^/:?#]+)(?::(\d+))?/i.exec(root);
@@ -30,7 +31,7 @@ export function outsideStandInRootFor(root: string): string {
   }
   const [, scheme, host, portText] = match;
   const port = portText !== undefined ? Number(portText) : scheme.toLowerCase() === 'https' ? 443 : 80;
-  return `${scheme}://${host}:${port + 1}/`;
+  return `${scheme}://${host}:${port + 2}/`;
 }
 
 const outsideStandInRoot = withTrailingSlash(text(process.env.EXPO_PUBLIC_OUTSIDE_STAND_IN_ROOT, outsideStandInRootFor(siteRoot)));
