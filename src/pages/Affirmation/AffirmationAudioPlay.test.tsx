@@ -73,6 +73,10 @@ describe('AffirmationAudioPlay', () => {
     await fireEvent(screen.getByTestId('player-background', hidden), 'load', { nativeEvent: { source: { width: 360, height: 360 } } });
     expect(screen.queryByTestId('player-picture-spinner')).toBeNull();
     expect(JSON.stringify(screen.getByTestId('player-picture', hidden).props.source)).toContain('sunrise');
+    // Both pictures cover their boxes, the middle one cut to its box rather than letterboxed in it.
+    for (const id of ['player-background', 'player-picture']) {
+      expect(screen.getByTestId(id, hidden).props.contentFit).toBe('cover');
+    }
 
     await audio.load({ durationMs: 95_600 });
     expect(screen.queryByTestId('player-audio-spinner')).toBeNull();

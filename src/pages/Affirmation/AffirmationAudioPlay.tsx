@@ -111,7 +111,7 @@ export function AffirmationAudioPlay() {
         <Picture
           description={null}
           source={source}
-          contentFit="contain"
+          contentFit="cover"
           style={{ position: 'absolute', left: 30, width: Math.max(0, width - 60), top: height / 8 + 50, height: height / 2 }}
           testID="player-picture"
         />
