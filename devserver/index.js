@@ -641,7 +641,7 @@ async function startDevServer(options = {}) {
     siteRoot: url + siteRootPath.slice(1),
     apiBaseUrl: url + siteRootPath.slice(1) + API_PREFIX,
     port,
-    /** The second origin, of the stand-ins for outside addresses ("http://127.0.0.1:8081/"). */
+    /** The second origin, of the stand-ins for outside addresses ("http://127.0.0.1:8082/"). */
     outsideRoot: `http://${hostForUrl(host)}:${outsidePort}/`,
     outsidePort,
     db,
