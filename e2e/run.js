@@ -15,10 +15,10 @@
 // above, so a run takes 18080 and 18082), E2E_TIMEOUT_MS (per step, 10000), E2E_TEST_TIMEOUT_MS (per test, 90000).
 
 const fs = require('node:fs');
-const net = require('node:net');
 const path = require('node:path');
 const { findChromium, launchChromium, PHONE_CONTEXT } = require('../scripts/lib/chromium');
 const { buildWeb, projectRoot } = require('../scripts/lib/webBuild');
+const { portProblem } = require('../scripts/lib/portProblem');
 const { outsidePortFor } = require('../devserver/outsideOrigin');
 const { makeAudit, knownFindingLines } = require('./audit');
 
@@ -97,15 +97,6 @@ function loadTests(filters) {
   }
   if (filters.length === 0) return tests;
   return tests.filter((t) => filters.some((f) => t.name.includes(f) || t.file.includes(f)));
-}
-
-/** Resolves to the error of listening on the port, or null when it is free. */
-function portProblem(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', (error) => resolve(error));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(null)));
-  });
 }
 
 function withTimeout(promise, ms, what) {

@@ -12,10 +12,10 @@
 // opened from another machine.
 
 const fs = require('node:fs');
-const net = require('node:net');
 const path = require('node:path');
 const { buildWeb, buildDirFor, serveBuildDir, projectRoot } = require('./lib/webBuild');
 const { outsidePortFor } = require('../devserver/outsideOrigin');
+const { portProblem } = require('./lib/portProblem');
 
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
@@ -28,18 +28,6 @@ function portFromEnv() {
 
 function urlHost(host) {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-}
-
-/** Fails as listening would (EADDRINUSE) when the port is taken: before a build, not after it. */
-function checkPortFree(host, port) {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', (error) => {
-      error.port = error.port ?? port;
-      reject(error);
-    });
-    probe.listen(port, host, () => probe.close(() => resolve()));
-  });
 }
 
 function demoAccountLines() {
@@ -63,7 +51,11 @@ async function main() {
   const siteRootPath = new URL(siteRoot).pathname;
 
   const outsidePort = outsidePortFor(port);
-  for (const needed of [port, outsidePort]) await checkPortFree(host, needed);
+  // A taken port fails before the build, not after it.
+  for (const needed of [port, outsidePort]) {
+    const busy = await portProblem(needed, host);
+    if (busy) throw Object.assign(busy, { port: busy.port ?? needed });
+  }
 
   const releaseBuild = serveBuildDir(buildDirFor(siteRoot));
   const { outDir } = await buildWeb({ siteRoot, outDir: buildDirFor(siteRoot) });
