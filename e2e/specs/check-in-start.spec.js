@@ -95,10 +95,15 @@ module.exports = [
       await page.waitForLoadState('networkidle');
       await screenshot('check-in-emotion-great-narrow.png');
 
+      // The plain labels keep their size and wrap between words; a word wider than its button shrinks, never splits.
       await page.goto(new URL('dev/TerriblePage', baseUrl).href);
+      const letDown = page.getByText('Let down', { exact: true });
+      await visible(letDown);
+      assert.equal(await fontSize(letDown), 17);
       const overloaded = page.getByText('Overloaded', { exact: true });
-      await visible(overloaded);
-      assert.equal(await fontSize(overloaded), 17);
+      const narrowed = await fontSize(overloaded);
+      assert.ok(narrowed < 17, `"Overloaded" at ${narrowed}px`);
+      assert.ok(await fits(overloaded), '"Overloaded" is split or overflows its button');
     },
   },
 ];

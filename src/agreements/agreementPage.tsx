@@ -124,7 +124,7 @@ export function agreementPage(row: AgreementPageRow) {
               />
             </Box>
             <Text style={[styles.third, styles.agreeLabel]}>I AGREE</Text>
-            <Box style={styles.third}>
+            <Box style={[styles.third, styles.continueCell]}>
               <ActionPressable
                 accessibilityRole="button"
                 accessibilityLabel="Continue"
@@ -134,6 +134,7 @@ export function agreementPage(row: AgreementPageRow) {
               >
                 <Text style={styles.continueLabel}>Continue</Text>
               </ActionPressable>
+              <Box style={styles.continueGap} />
             </Box>
           </Box>
           <Text style={styles.sentence} testID="agreement-sentence">
@@ -169,11 +170,17 @@ const styles = StyleSheet.create({
   tagline: { marginTop: 10 },
   noticeGap: { marginTop: 20 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
-  third: { flex: 1 },
+  // Equal thirds, each at least as wide as what it holds: in a narrow window the
+  // gap right of "Continue" gives way first, then the thirds stop being equal.
+  third: { flex: 1, minWidth: 'auto' },
   boxCell: { alignItems: 'center' },
   agreeLabel: { fontSize: 18, fontWeight: 'bold', textAlign: 'left', color: colors.black },
+  continueCell: { flexDirection: 'row' },
+  continueGap: { flexBasis: 40, flexShrink: 1 },
   continueButton: {
-    marginRight: 40,
+    flexGrow: 1,
+    minWidth: 'auto',
+    paddingHorizontal: 4,
     backgroundColor: accountColors.green,
     borderRadius: 10,
     paddingVertical: 15,

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePageTitle } from '@/navigation/pageTitle';
 import type { TapAction } from '@/ui/ActionPressable';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { Box } from '@/ui/Box';
+import { FitText } from '@/ui/FitText';
 import { colors, fontSizes } from '@/ui/theme';
 
 const BAR_HEIGHT = 56;
@@ -17,7 +18,11 @@ export type ActivityTitleBarProps = {
   titleTestID?: string;
 };
 
-/** The activity screens' transparent title bar: a black back arrow at the left and the title in the middle. */
+/**
+ * The activity screens' transparent title bar: a black back arrow at the left
+ * and the title in the middle, wrapping onto more lines (the bar growing)
+ * where it is longer than its room.
+ */
 export function ActivityTitleBar({ onBack, title, backTestID, titleTestID }: ActivityTitleBarProps) {
   usePageTitle(title);
   return (
@@ -26,9 +31,9 @@ export function ActivityTitleBar({ onBack, title, backTestID, titleTestID }: Act
       {title === undefined ? (
         <Box style={styles.fill} />
       ) : (
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID={titleTestID}>
+        <FitText size={fontSizes.tileTitle} style={styles.title} accessibilityRole="header" testID={titleTestID}>
           {title}
-        </Text>
+        </FitText>
       )}
       <Box style={styles.side} />
     </Box>
@@ -36,8 +41,8 @@ export function ActivityTitleBar({ onBack, title, backTestID, titleTestID }: Act
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   side: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.tileTitle, fontWeight: 'bold', color: colors.black },
+  title: { flex: 1, fontWeight: 'bold', paddingVertical: 4 },
 });

@@ -126,9 +126,12 @@ export function CodeEntry({ onCompleted, testID = 'code-entry' }: CodeEntryProps
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'center' },
-  row: { flexDirection: 'row', gap: 5 },
+  // In a window narrower than the row, the boxes narrow to fit it.
+  row: { flexDirection: 'row', gap: 5, maxWidth: '100%' },
   box: {
     width: 50,
+    flexShrink: 1,
+    minWidth: 0,
     height: 50,
     borderBottomWidth: 2,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageMoves, type PageMoves } from '@/navigation';
@@ -8,10 +8,11 @@ import { usePageTitle } from '@/navigation/pageTitle';
 import { WebView, type WebViewChannel, type WebViewController } from '@/platform/webview';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { Box } from '@/ui/Box';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { Completer } from './completer';
-import { NavigationControls } from './NavigationControls';
+import { BAR_BUTTON_SIZE, NavigationControls } from './NavigationControls';
 import { WebPageSpinner } from './WebPageSpinner';
 
 /**
@@ -147,6 +148,7 @@ type TitleBarViewProps = {
 export const WebPageTitleBarView = memo(function WebPageTitleBarView({ titleBar, controllerFuture }: TitleBarViewProps) {
   const insets = useSafeAreaInsets();
   const moves = usePageMoves();
+  const { width } = useWindowDimensions();
   if (titleBar.form === 'titleRow') {
     return (
       <Box style={[styles.titleBar, { paddingTop: insets.top }]} testID="web-page-title-bar">
@@ -168,26 +170,51 @@ export const WebPageTitleBarView = memo(function WebPageTitleBarView({ titleBar,
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.black} />
         </ActionPressable>
-        <Box style={styles.titleSlot}>
-          {titleBar.title !== undefined && (
+        <Box style={[styles.titleSlot, titleFitsBeside(width) && styles.titleSlotInset]}>
+          {titleBar.title !== undefined && titleFitsBeside(width) && (
             <WebPageTitle title={titleBar.title} />
           )}
         </Box>
         <NavigationControls controllerFuture={controllerFuture} variant={titleBar.bar} />
       </Box>
+      {titleBar.title !== undefined && !titleFitsBeside(width) && (
+        <Box style={styles.titleRowBelow}>
+          <WebPageTitle title={titleBar.title} />
+        </Box>
+      )}
     </Box>
   );
 });
+
+/** The title's room between the back arrow and the bar's three buttons, in a window this wide. */
+function titleRoom(windowWidth: number): number {
+  return windowWidth - LEADING_SIZE - 3 * BAR_BUTTON_SIZE - TITLE_INSET;
+}
+
+/**
+ * The title sits between the back arrow and the bar, wrapping onto more lines
+ * where it is long; where the window leaves it too little room (a large zoom),
+ * it takes a row of its own under them.
+ */
+function titleFitsBeside(windowWidth: number): boolean {
+  return titleRoom(windowWidth) >= TITLE_MIN_ROOM;
+}
 
 /** A web page's black title, also the page's own title. */
 function WebPageTitle({ title }: { title: string }) {
   usePageTitle(title);
   return (
-    <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+    <FitText size={TITLE_SIZE} style={styles.title} accessibilityRole="header">
       {title}
-    </Text>
+    </FitText>
   );
 }
+
+const LEADING_SIZE = 56;
+const TITLE_INSET = 16;
+const TITLE_SIZE = 20;
+/** The least room a title takes beside the back arrow: about five of its letters. */
+const TITLE_MIN_ROOM = 100;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },
@@ -196,11 +223,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
     zIndex: 1,
   },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   toolbarCentred: { justifyContent: 'center' },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  titleSlot: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
-  title: { color: colors.black, fontSize: 20, fontWeight: '500' },
+  leading: { width: LEADING_SIZE, height: LEADING_SIZE, alignItems: 'center', justifyContent: 'center' },
+  titleSlot: { flex: 1, justifyContent: 'center', paddingVertical: 4 },
+  titleSlotInset: { paddingLeft: TITLE_INSET },
+  titleRowBelow: { paddingHorizontal: TITLE_INSET, paddingBottom: 12 },
+  title: { fontWeight: '500', textAlign: 'left' },
   body: { flex: 1 },
   webView: { flex: 1 },
 });

@@ -29,6 +29,8 @@ export const NO_BACK_HISTORY_TEXT = 'No back history item';
 export const NO_FORWARD_HISTORY_TEXT = 'No forward history item';
 
 const ICON_SIZE = 24;
+/** The side of a bar button. */
+export const BAR_BUTTON_SIZE = 48;
 /** Black at 38 %: an icon button that cannot be pressed yet. */
 const disabledIconColor = 'rgba(0, 0, 0, 0.38)';
 
@@ -131,7 +133,8 @@ export function NavigationControls({ controllerFuture, variant }: NavigationCont
         {back}
         {forward}
       </Box>
-      <Box style={{ width: width * 0.45 }} testID="navigation-controls-gap" />
+      {/* In a window too narrow for the whole row, the gap gives way first. */}
+      <Box style={[styles.gap, { width: width * 0.45 }]} testID="navigation-controls-gap" />
       <Box style={[styles.part, styles.partEnd]}>
         {reload}
         {/* The close button needs no web view: it works from the start. */}
@@ -166,9 +169,10 @@ function BarButton({ icon, label, enabled, onPress, testID }: BarButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  gap: { flexShrink: 1 },
   part: { flexDirection: 'row', alignSelf: 'flex-start' },
   partStart: { justifyContent: 'flex-start' },
   partEnd: { justifyContent: 'flex-end' },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { width: BAR_BUTTON_SIZE, height: BAR_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

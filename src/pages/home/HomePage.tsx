@@ -196,7 +196,9 @@ const styles = StyleSheet.create({
   drawer: { backgroundColor: colors.white },
   frame: { flex: 1, backgroundColor: colors.white },
   topBar: {
-    height: TOP_BAR_HEIGHT,
+    // A greeting that needs more lines in a narrow window makes the bar taller.
+    minHeight: TOP_BAR_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

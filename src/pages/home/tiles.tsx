@@ -104,7 +104,8 @@ function Tile({ testID, height, onPress, label, accessibilityLabel, children }: 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      style={[styles.tile, { height }]}
+      // A label that does not fit even at its smallest size makes the tile taller.
+      style={[styles.tile, { minHeight: height }]}
     >
       {children}
       {label !== undefined && (
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.black,
   },
-  labelLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  labelLayer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 2 },
   label: { color: colors.white, fontWeight: 'bold' },
   fitWidthBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', overflow: 'hidden', backgroundColor: colors.white },
   badge: {

@@ -25,6 +25,7 @@ export type CheckInButtonProps = {
 /**
  * A check-in choice: a white square with rounded corners and a thin black
  * outline, its side a share of the screen's width, the picture above the label.
+ * A label that does not fit even at its smallest size makes the square taller.
  */
 export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize = checkInLook.labelSize, disabled, testID }: CheckInButtonProps) {
   const { width } = useWindowDimensions();
@@ -35,7 +36,7 @@ export function CheckInButton({ label, picture, onPress, shrinkLines, labelSize 
       accessibilityLabel={label}
       onPress={onPress}
       disabled={disabled}
-      style={({ pressed }) => [styles.button, { width: side, height: side }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { width: side, minHeight: side }, pressed && styles.pressed]}
       testID={testID}
     >
       {picture !== undefined && (

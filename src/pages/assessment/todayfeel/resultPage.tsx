@@ -75,7 +75,8 @@ function ResultOptionButton({ option, onChoose, testID }: OptionProps) {
         onPress={onPress}
         style={({ pressed }) => [
           styles.option,
-          { width: width * OPTION_WIDTH_SHARE, height: width * OPTION_HEIGHT_SHARE },
+          // A label that does not fit even at its smallest size makes the button taller.
+          { width: width * OPTION_WIDTH_SHARE, minHeight: width * OPTION_HEIGHT_SHARE },
           pressed && styles.pressed,
         ]}
         testID={testID}
@@ -96,6 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 4,
   },
   pressed: { opacity: 0.8 },
 });
