@@ -43,39 +43,39 @@ function addContent(server) {
   }
 }
 
-/** Every content screen and its sub-screens from the home screen, each showing the items `ids` names; back home. */
+// Each content screen from its home tile: the screen, the back arrow that
+// leaves it, the tiles it shows by id and, where it has one, the sub-screen
+// its first category opens, with its own tiles. A sub-screen shows the
+// videos its screen held at the tap, so the tap waits for the list's reply.
+const SCREENS = [
+  { tile: 'tile-affirmation', screen: 'AffirmationScreeen', back: 'affirmation-back-arrow', item: 'affirmation-tile-' },
+  { tile: 'tile-learn', screen: 'LearnScreen', back: 'activity-back-arrow', item: 'tile-learn-' },
+  { tile: 'tile-meditation', screen: 'Mediation', back: 'activity-back-arrow', item: 'tile-meditation-category-', sub: { screen: 'MeditataionAudio', item: 'tile-meditation-', list: 'meditation/list' } },
+  { tile: 'tile-workout', screen: 'WorkoutScreen', back: 'activity-back-arrow', item: 'tile-workout-category-', sub: { screen: 'WorkoutExercise', item: 'tile-workout-', list: 'workout/list' } },
+];
+
+/** Every content screen and its sub-screen from the home screen, each showing its first item (and the added one); back home. */
 async function openEveryScreen(page, { withAdded = false } = {}) {
-  const ids = (seeded) => (withAdded ? [seeded, ADDED_ID] : [seeded]);
-
-  await top(page, 'tile-affirmation').click();
-  for (const id of ids(1)) await visible(page.getByTestId(`affirmation-tile-${id}`));
-  await top(page, 'affirmation-back-arrow').click();
-  await visible(top(page, 'home-greeting'));
-
-  await top(page, 'tile-learn').click();
-  for (const id of ids(1)) await visible(top(page, `tile-learn-${id}`));
-  await top(page, 'activity-back-arrow').click();
-  await visible(top(page, 'home-greeting'));
-
-  await top(page, 'tile-meditation').click();
-  for (const id of ids(1)) await visible(top(page, `tile-meditation-category-${id}`));
-  await top(page, 'tile-meditation-category-1').click();
-  await visible(top(page, 'MeditataionAudio'));
-  for (const id of ids(1)) await visible(top(page, `tile-meditation-${id}`));
-  await top(page, 'activity-back-arrow').click();
-  await visible(top(page, 'Mediation'));
-  await top(page, 'activity-back-arrow').click();
-  await visible(top(page, 'home-greeting'));
-
-  await top(page, 'tile-workout').click();
-  for (const id of ids(1)) await visible(top(page, `tile-workout-category-${id}`));
-  await top(page, 'tile-workout-category-1').click();
-  await visible(top(page, 'WorkoutExercise'));
-  for (const id of ids(1)) await visible(top(page, `tile-workout-${id}`));
-  await top(page, 'activity-back-arrow').click();
-  await visible(top(page, 'WorkoutScreen'));
-  await top(page, 'activity-back-arrow').click();
-  await visible(top(page, 'home-greeting'));
+  const shows = async (prefix) => {
+    for (const id of withAdded ? [1, ADDED_ID] : [1]) await visible(top(page, `${prefix}${id}`));
+  };
+  for (const { tile, screen, back, item, sub } of SCREENS) {
+    const listed = sub && page.waitForResponse((response) => response.url().includes(`/kelma/api_v1/${sub.list}`));
+    await top(page, tile).click();
+    await shows(item);
+    if (sub) {
+      await listed;
+      // The reply is stored and read back before the screen holds it.
+      await page.waitForTimeout(300);
+      await top(page, `${item}1`).click();
+      await visible(top(page, sub.screen));
+      await shows(sub.item);
+      await top(page, back).click();
+      await visible(top(page, screen));
+    }
+    await top(page, back).click();
+    await visible(top(page, 'home-greeting'));
+  }
 }
 
 /** The day each list request asked from, by kind, in request order. */
@@ -137,6 +137,7 @@ module.exports = [
 
       // The first tab goes on with its own caches beside it.
       addContent(server);
+      await page.bringToFront();
       await openEveryScreen(page, { withAdded: true });
       await second.close();
 

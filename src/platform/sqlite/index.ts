@@ -9,9 +9,8 @@ function bind(params: SqlParams): SQLiteBindValue[] {
   return [...params];
 }
 
-// The async API only: on the web the sync one needs cross-origin isolation headers.
-// The library loads with the first database, not with the app: the web build
-// fetches it as a chunk of its own then.
+// The phone's databases, over expo-sqlite (the browser has its own, index.web.ts).
+// The library loads with the first database, not with the app.
 async function openDriver(fileName: string): Promise<SqlDriver> {
   const { openDatabaseAsync } = await import('expo-sqlite');
   // Every database in memory is one of its own.
