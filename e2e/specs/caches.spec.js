@@ -5,7 +5,8 @@
 // reload each screen asks from its newest cached day and stores what comes
 // (new items added on the backend meanwhile show, and still show from the
 // cache after another reload with the backend failing); a second tab of the
-// app shows content too, and the first tab keeps what it stored.
+// app shows content too, and the first tab keeps what it stored; a cache
+// file that is not a database is replaced by a fresh one.
 
 const assert = require('node:assert/strict');
 const path = require('node:path');
@@ -92,6 +93,36 @@ function failEveryList(server) {
   for (const kind of KINDS) server.respondNext(CONTENT_KINDS[kind].path, { status: 500, times: 10 });
 }
 
+/**
+ * Lays a learning cache file that is not a database among the browser files
+ * the app will find, as the pool keeps them: a header naming the file, its
+ * flags and their digest, then the contents. Runs before the app's database
+ * worker starts.
+ */
+async function plantBrokenLearnFile(page) {
+  await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
+    const corpus = new Uint8Array(516);
+    new TextEncoder().encodeInto('/Kelma.db', corpus);
+    new DataView(corpus.buffer).setUint32(512, 0x100); // a main database file
+    let h1 = 0xdeadbeef;
+    let h2 = 0x41c6ce57;
+    for (const value of corpus) {
+      h1 = Math.imul(h1 ^ value, 2654435761);
+      h2 = Math.imul(h2 ^ value, 1597334677);
+    }
+    h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+    h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+    const file = new Uint8Array(4096 + 8192);
+    file.set(corpus, 0);
+    file.set(new Uint8Array(new Uint32Array([h1 >>> 0, h2 >>> 0]).buffer), 516);
+    file.set(new TextEncoder().encode('not a database at all\n'.repeat(350)), 4096);
+    const writable = await (await folder.getFileHandle('brokenlearn', { create: true })).createWritable();
+    await writable.write(file);
+    await writable.close();
+  });
+}
+
 module.exports = [
   {
     name: 'caches: every content screen in one profile, again after a reload with new content, and from the cache with the backend failing',
@@ -149,6 +180,31 @@ module.exports = [
       await visible(top(page, `tile-meditation-category-${ADDED_ID}`));
       await page.waitForTimeout(300);
       await screenshot('caches-first-tab-after-second.png');
+    },
+  },
+  {
+    name: 'caches: a cache file that is not a database is replaced by a fresh one and logged; the screen shows the reply, and the fresh file keeps it',
+    async run({ page, baseUrl, server, screenshot }) {
+      const lines = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await signInAsDemo(page, baseUrl);
+      await plantBrokenLearnFile(page);
+
+      await top(page, 'tile-learn').click();
+      await visible(top(page, 'tile-learn-1'));
+      assert.deepEqual(askedDays(server).learn, ['-0001-11-3']);
+      assert.ok(
+        lines.some((line) => /^(database Kelma\.db not opened|LearnData: cache not readable) \(.+\); replaced by a fresh (file|one)$/.test(line)),
+        `the replacement is logged:\n${lines.join('\n')}`,
+      );
+
+      failEveryList(server);
+      await page.reload();
+      await visible(top(page, 'home-greeting'));
+      await top(page, 'tile-learn').click();
+      await visible(top(page, 'tile-learn-1'));
+      await page.waitForTimeout(300);
+      await screenshot('caches-learn-after-a-broken-file.png');
     },
   },
 ];
