@@ -26,6 +26,11 @@ export type { WebViewChannel, WebViewComponent, WebViewController, WebViewProps 
 // No top navigation and no popups for any page: links aimed at other windows
 // are opened in the frame by the click handler below. Only the site root's own
 // pages keep their origin; any other page runs in an opaque one.
+// Chromium warns on every load under the first that it can be escaped: a page
+// of the app's own origin could lift it, and it is not there to hold one. It
+// holds what such a page passes the frame to by itself (a redirect to the
+// university's sign-on, a form sent elsewhere), whose origin is not the app's
+// and so cannot lift it: no top navigation and no popups there either.
 const trustedSandbox = 'allow-scripts allow-same-origin allow-forms';
 const outsideSandbox = 'allow-scripts allow-forms';
 
