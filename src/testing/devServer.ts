@@ -22,6 +22,8 @@ export type RecordedRequest = {
   fields: [string, string][];
   rawBody: string;
   headers: Record<string, string>;
+  /** How many items of each list the log left out, present only when it left some out. */
+  dropped?: { segments: number; headers: number; query: number; fields: number };
 };
 
 export type ScriptedReply = {
