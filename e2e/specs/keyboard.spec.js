@@ -56,6 +56,11 @@ async function expectFocus(page, role, name) {
   return stop;
 }
 
+/** Whether the element of this test id lies in an inert part of the document (out of the reader's tree and the tab order). */
+function isInert(page, testId) {
+  return page.getByTestId(testId).last().evaluate((el) => el.closest('[inert]') !== null);
+}
+
 /** Whether a text is cut short ("…", a clipped line) or sticks out of the window. */
 function isCut(locator) {
   return locator.evaluate((el) => {
@@ -180,7 +185,9 @@ module.exports = [
       const dialog = page.getByRole('dialog', { name: 'Assessment Completed' });
       await visible(dialog);
       await page.waitForTimeout(500);
-      assert.equal((await focused(page)).inDialog, true, 'the focus moved into the outcome dialog');
+      const outcomeFocus = await focused(page);
+      assert.equal(outcomeFocus.inDialog, true, 'the focus moved into the outcome dialog');
+      assert.equal(outcomeFocus.name, 'Assessment Completed', `the outcome dialog's focus is on ${describe(outcomeFocus)}`);
       await screenshot('keyboard-9-outcome-dialog.png');
       await page.clock.runFor(5100);
       await page.getByTestId('outcome-dialog').waitFor({ state: 'detached' });
@@ -198,6 +205,17 @@ module.exports = [
       await page.keyboard.press('Enter');
       await page.getByTestId('redo-dialog').waitFor({ state: 'detached' });
       await expectFocus(page, 'button', 'Wellness Check-In');
+
+      // Escape answers "No": the dialog closes, and the page behind it, inert while it showed, has the focus again.
+      await page.keyboard.press('Enter');
+      await visible(redo);
+      await expectFocus(page, 'button', 'Yes');
+      assert.equal(await isInert(page, 'home-drawer-button'), true, 'the home screen behind the dialog is inert');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('redo-dialog').waitFor({ state: 'detached' });
+      await expectFocus(page, 'button', 'Wellness Check-In');
+      assert.equal(await isInert(page, 'home-drawer-button'), false, 'the home screen is live again');
+      await visible(top(page, 'home-greeting'));
     },
   },
   {
@@ -247,6 +265,91 @@ module.exports = [
       await page.keyboard.press('Enter');
       await expectFocus(page, 'main', 'Wellness Check-In: Great');
       await screenshot('keyboard-page-focus-emotions.png');
+    },
+  },
+  {
+    name: 'keyboard: a sheet puts the focus on its first control, over an inert page; the minute wheel takes the slider keys',
+    async run({ page, baseUrl, screenshot }) {
+      await require('../steps').signInAsDemo(page, baseUrl);
+      await page.waitForLoadState('networkidle');
+
+      await tabTo(page, 'button', 'Crisis line');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'button', '988 Suicide and Crisis Lifeline');
+      assert.equal(await isInert(page, 'home-drawer-button'), true, 'the home screen behind the sheet is inert');
+      await page.waitForTimeout(400);
+      await screenshot('keyboard-crisis-sheet.png');
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await focused(page);
+        assert.ok(stop === null || stop.inDialog, `with the sheet open, the Tab key reached ${describe(stop)} behind it`);
+      }
+      await page.keyboard.press('Escape');
+      await page.getByTestId('crisis-sheet').waitFor({ state: 'detached' });
+      await expectFocus(page, 'button', 'Crisis line');
+      assert.equal(await isInert(page, 'home-drawer-button'), false);
+
+      await tabTo(page, 'button', 'Breathe');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'button', 'Set Time');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'slider', 'Minutes');
+      const minutes = () => page.getByRole('slider', { name: 'Minutes' }).getAttribute('aria-valuetext');
+      const start = Number.parseInt(await minutes(), 10);
+      const steps = [
+        ['ArrowUp', start + 1],
+        ['ArrowRight', start + 2],
+        ['ArrowDown', start + 1],
+        ['ArrowLeft', start],
+        ['End', 59],
+        ['ArrowUp', 59],
+        ['Home', 1],
+        ['ArrowDown', 1],
+        ['ArrowUp', 2],
+      ];
+      for (const [key, expected] of steps) {
+        await page.keyboard.press(key);
+        assert.equal(Number.parseInt(await minutes(), 10), expected, `after ${key} the wheel shows ${await minutes()}, not ${expected} MIN`);
+      }
+      await page.waitForTimeout(400);
+      await screenshot('keyboard-minute-wheel.png');
+      await tabTo(page, 'button', 'Done');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('breathe-picker').waitFor({ state: 'detached' });
+      await expectFocus(page, 'button', 'Set Time');
+      assert.equal(await page.getByTestId('breathe-time').innerText(), '02:00');
+    },
+  },
+  {
+    name: 'keyboard: the result screen starts at its options, the resource page names its two ways back, the player starts at its arrow',
+    async run({ page, baseUrl, screenshot }) {
+      // The result screen's arrow leads nowhere: drawn, but no stop.
+      await page.goto(new URL('dev/FamilyResult', baseUrl).href);
+      await expectFocus(page, 'main', 'Support Options: Family');
+      await page.keyboard.press('Tab');
+      await expectFocus(page, 'button', 'Check out ways to become more involved on campus');
+      assert.equal(await top(page, 'check-in-back').isVisible(), true, 'the arrow is still drawn');
+      assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
+
+      await page.goto(new URL('dev/FamilyCounselingPage', baseUrl).href);
+      await expectFocus(page, 'main', 'ZEDA Counseling Services');
+      const names = await page.locator('main').last().getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      assert.deepEqual(names, ['Back to the options', 'Previous page', 'Next page', 'Reload']);
+      await screenshot('keyboard-resource-page.png');
+
+      await page.goto(baseUrl);
+      assert.equal(await page.getByRole('img', { name: 'Kelma' }).count(), 1, 'the logo is one image, named once');
+      await require('../steps').signIn(page, baseUrl, require('../steps').DEMO);
+      await visible(page.getByTestId('home-greeting'));
+      await top(page, 'tile-affirmation').click();
+      await visible(page.getByTestId('affirmation-grid'));
+      await page.getByTestId('affirmation-grid').getByRole('button').first().click();
+      await visible(top(page, 'player-back-arrow'));
+      const stops = await page
+        .locator('main')
+        .last()
+        .evaluate((main) => [...main.querySelectorAll('[tabindex="0"], button, input')].map((el) => el.getAttribute('aria-label') ?? el.textContent));
+      assert.equal(stops[0], 'Back', `the player's first stop is "${stops[0]}"`);
     },
   },
   {

@@ -1,8 +1,8 @@
 'use strict';
 
 // Every page as a screen reader meets it when it opens: a browser title of its
-// own, and the focus on the page, named by that title (its heading, or the
-// page itself where it shows none). Each page opens by its development address
+// own, the focus on the page, named by that title (its heading, or the page
+// itself where it shows none), and no icon glyph to read. Each page opens by its development address
 // (/dev/<PageName>), above the start screen; the pages that take arguments are
 // met on their own roads in the other runs.
 
@@ -59,9 +59,14 @@ module.exports = [
           await page.waitForTimeout(50);
           stop = await focused(page);
         }
-        if (!(stop && sameName(stop.name, own) && (stop.role === 'heading' || stop.role === 'main'))) {
+        // A page that opens a dialog at once (the progress screen without an analysis) gives the focus to it.
+        const onPage = stop && sameName(stop.name, own) && (stop.role === 'heading' || stop.role === 'main');
+        if (!onPage && !(stop && stop.inDialog)) {
           problems.push(`${name}: the focus is on ${stop ? `${stop.role} "${stop.name}"` : 'nothing'}, not on the page "${own}"`);
         }
+        // An icon's glyph is a private character: the reader never meets one, its control has the name.
+        const glyphs = (await page.locator('main').last().ariaSnapshot()).match(/[\uE000-\uF8FF]/gu);
+        if (glyphs !== null) problems.push(`${name}: the reader meets ${glyphs.length} icon glyph(s)`);
       }
       assert.deepEqual(problems, []);
     },

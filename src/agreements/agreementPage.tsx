@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { standardDateTimeText } from '@/lib/dateText';
@@ -12,6 +12,7 @@ import { ActionPressable } from '@/ui/ActionPressable';
 import { accountColors } from '@/ui/account';
 import { Box } from '@/ui/Box';
 import { CheckBox } from '@/ui/CheckBox';
+import { Picture } from '@/ui/media/Picture';
 import { TextLink } from '@/ui/TextLink';
 import { colors, fontSizes } from '@/ui/theme';
 
@@ -105,7 +106,7 @@ export function agreementPage(row: AgreementPageRow) {
     return (
       <SafeAreaView style={styles.page} testID={row.name}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" testID="agreement-logo" accessibilityIgnoresInvertColors accessibilityRole="image" accessibilityLabel="Kelma" />
+          <Picture description="Kelma" source={logo} style={styles.logo} contentFit="contain" testID="agreement-logo" />
           <Text style={[styles.notice, styles.tagline]}>Happier, Healthier, Faster.</Text>
           {NOTICES.map((text) => (
             <Text key={text} style={[styles.notice, styles.noticeGap]}>

@@ -31,10 +31,11 @@ export type BottomSheetProps = {
 
 /**
  * A modal sheet at the bottom of the screen over a dimmed page. It only asks
- * to be closed; its owner decides by `visible`. Named by `label`, it takes the
- * focus while it shows and gives it back when it goes; the dimmed page is a
- * tap target only, since the system back action (Escape in the browser)
- * closes the sheet too.
+ * to be closed; its owner decides by `visible`. Named by `label`, it puts the
+ * focus on its first control while it shows and gives it back when it goes;
+ * the page behind it is inert meanwhile. The dimmed page is a tap target
+ * only, since the system back action (Escape in the browser) closes the
+ * sheet too.
  */
 export function BottomSheet({ visible, label, onClose, height, backgroundColor, testID, children }: BottomSheetProps) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -72,6 +73,14 @@ export function BottomSheet({ visible, label, onClose, height, backgroundColor, 
       testID={testID === undefined ? undefined : `${testID}-modal`}
     >
       <Box style={styles.screen}>
+        <Animated.View
+          {...dragResponder.panHandlers}
+          testID={testID}
+          style={[styles.sheet, { height, backgroundColor, transform: [{ translateY: offset }] }]}
+        >
+          {children}
+        </Animated.View>
+        {/* After the sheet, drawn beneath it: the modal's first focus goes to the sheet's first control. No Tab stop. */}
         <ActionPressable
           style={styles.backdrop}
           onPress={onClose}
@@ -80,13 +89,6 @@ export function BottomSheet({ visible, label, onClose, height, backgroundColor, 
           importantForAccessibility="no"
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
         />
-        <Animated.View
-          {...dragResponder.panHandlers}
-          testID={testID}
-          style={[styles.sheet, { height, backgroundColor, transform: [{ translateY: offset }] }]}
-        >
-          {children}
-        </Animated.View>
       </Box>
     </Modal>
   );
@@ -95,5 +97,5 @@ export function BottomSheet({ visible, label, onClose, height, backgroundColor, 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdropColor },
-  sheet: { width: '100%' },
+  sheet: { width: '100%', zIndex: 1 },
 });

@@ -29,11 +29,13 @@ addFontFace();
 /**
  * Material Icons in the browser: the glyph as text in the set's font, as the
  * phone draws it, without the phone's font loader (a browser loads a font
- * by itself once it is declared).
+ * by itself once it is declared). The glyph is a private character with
+ * nothing to read: the control that holds it carries the name, and the
+ * glyph is hidden from the screen reader.
  */
 export default function MaterialIcons({ name, size = 12, color = 'black', style, ...text }: Props) {
   return (
-    <Text selectable={false} {...text} style={[{ fontSize: size, color }, style, styles.glyph]}>
+    <Text selectable={false} aria-hidden {...text} style={[{ fontSize: size, color }, style, styles.glyph]}>
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useKeyActions } from '@/ui/access/keys';
 import { Box } from '@/ui/Box';
 import { colors } from '@/ui/theme';
 
@@ -39,7 +40,9 @@ export function centreRow(offset: number, rowHeight: number, rowCount: number): 
 /**
  * A wheel of rows that turns by scrolling and snaps each row to the centre,
  * where a band marks the choice. For a screen reader it is one adjustable
- * control that steps a row up or down.
+ * control that steps a row up or down; on the keyboard it takes a slider's
+ * keys: Up and Right step to the next row, Down and Left to the one before,
+ * Home and End to the first and the last.
  */
 export function WheelPicker({
   rows,
@@ -78,18 +81,35 @@ export function WheelPicker({
     moveTo(centreRow(event.nativeEvent.contentOffset.y, rowHeight, rows.length));
   };
 
+  // A step jumps straight to its row: a turning wheel would report the rows it passes, and a quick second step would start from one of them.
+  const turnTo = (wanted: number) => {
+    const index = Math.min(rows.length - 1, Math.max(0, wanted));
+    if (index === current.current) return;
+    moveTo(index);
+    scrollToRow(index, false);
+  };
+
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
-    const index = Math.min(rows.length - 1, Math.max(0, current.current + step));
-    if (step === 0 || index === current.current) return;
-    moveTo(index);
-    scrollToRow(index, true);
+    if (step !== 0) turnTo(current.current + step);
   };
+
+  const up = () => turnTo(current.current + 1);
+  const down = () => turnTo(current.current - 1);
+  const keys = useKeyActions({
+    ArrowUp: up,
+    ArrowRight: up,
+    ArrowDown: down,
+    ArrowLeft: down,
+    Home: () => turnTo(0),
+    End: () => turnTo(rows.length - 1),
+  });
 
   return (
     <Box style={[styles.box, { height }]}>
-      {/* The scrolling rows are the control itself: focusable, so the keyboard's arrows turn it too. */}
+      {/* The scrolling rows are the control itself: focusable, so that the keyboard turns it too. */}
       <ScrollView
+        {...keys}
         ref={scroller}
         style={webSnapContainer}
         contentContainerStyle={{ paddingVertical: inset }}

@@ -102,6 +102,8 @@ export function AffirmationAudioPlay() {
           </Box>
         ) : null}
       </Box>
+      {/* First in the document, so first in the Tab order; drawn above the band. */}
+      <BackArrowButton onPress={back} color={colors.white} style={styles.backArrow} testID="player-back-arrow" />
       <Box style={[styles.topBand, { height: height / 8 }]}>
         <Text style={styles.title} accessibilityRole="header" testID="player-title">
           {title}
@@ -126,7 +128,6 @@ export function AffirmationAudioPlay() {
         )}
         <PositionRow player={player} totalDuration={totalDuration} />
       </Box>
-      <BackArrowButton onPress={back} color={colors.white} style={styles.backArrow} testID="player-back-arrow" />
     </Box>
   );
 }
@@ -220,5 +221,5 @@ const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   time: { color: colors.white, fontSize: 14 },
   slider: { flex: 1, marginHorizontal: 8, height: 40 },
-  backArrow: { position: 'absolute', left: 10, top: 30, padding: 4 },
+  backArrow: { position: 'absolute', left: 10, top: 30, padding: 4, zIndex: 1 },
 });

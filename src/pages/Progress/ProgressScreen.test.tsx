@@ -293,6 +293,21 @@ describe('ProgressScreen cards', () => {
     ]);
   });
 
+  it("the screen reader reads each mood of the chart and each mark of the week as an image named by what it shows", async () => {
+    scriptAnalysis({
+      firstSection: [
+        { check_date: '2026-09-01', state_content: '1001, 2001', formattedDate: 'Sep 1' },
+        { check_date: '2026-09-02', state_content: '1004, 2020', formattedDate: 'Sep 2' },
+      ],
+      fourthSection: [{ date: '2026-09-07', isComplete: true }],
+    });
+    await showProgress();
+    const images = screen.getAllByRole('image').map((image) => image.props.accessibilityLabel);
+    expect(images).toEqual(
+      expect.arrayContaining(['Sep 2: Bad', 'Sep 1: Great', 'Monday: checked in', 'Tuesday: no check-in', 'Sunday: no check-in']),
+    );
+  });
+
   it('a week of fewer than seven days leaves the missing ones unmarked', async () => {
     scriptAnalysis({ fourthSection: [{ date: '2026-09-07', isComplete: true }] });
     await showProgress();

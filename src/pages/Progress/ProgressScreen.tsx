@@ -178,11 +178,12 @@ const SLOTS = [1, 2, 3, 4] as const;
 /**
  * The last four check-ins' moods, newest at the left: slot k shows entry
  * `entryCount` − k. Until this screen has its own reply, grey placeholder bars.
+ * Each slot is one image for the screen reader, named by its date and mood.
  */
 function MoodChart({ analysisData, moodCodes, entryCount }: MoodChartProps) {
   if (moodCodes.length === 0) {
     return (
-      <View style={styles.chart} accessible accessibilityLabel="No check-ins to show yet" testID="mood-chart">
+      <View style={styles.chart} accessible accessibilityRole="image" accessibilityLabel="No check-ins to show yet" testID="mood-chart">
         {placeholderBarHeights.map((height, index) => (
           <Box key={index} style={styles.slot} testID="mood-placeholder">
             <Box style={styles.emojiSpace} />
@@ -208,6 +209,7 @@ function MoodChart({ analysisData, moodCodes, entryCount }: MoodChartProps) {
             key={k}
             style={styles.slot}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`${entry.formattedDate}: ${name}`}
             testID={`mood-slot-${k}`}
           >
@@ -293,6 +295,7 @@ function WeekCard({ days }: { days: readonly FourthSection[] }) {
               key={index}
               style={[styles.mark, complete && styles.markComplete]}
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`${weekDayNames[index]}: ${complete ? 'checked in' : 'no check-in'}`}
               testID={`week-mark-${index + 1}`}
             >

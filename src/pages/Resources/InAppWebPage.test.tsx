@@ -109,7 +109,7 @@ describe('title bar', () => {
 
   it('back-arrow form: the arrow runs the page action and keeps the page; the title shows; the bar has no close', async () => {
     const onBack = jest.fn();
-    await openPage({ titleBar: { form: 'backArrow', bar: 'C', title: 'Marbeck Food Pantry', onBack } });
+    await openPage({ titleBar: { form: 'backArrow', bar: 'C', title: 'Marbeck Food Pantry', onBack, backLabel: 'Back to the options' } });
     expect(screen.getByText('Marbeck Food Pantry')).toBeOnTheScreen();
     expect(screen.queryByTestId('web-close')).toBeNull();
     await fireEvent.press(screen.getByTestId('web-page-back-arrow'));

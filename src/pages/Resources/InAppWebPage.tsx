@@ -18,8 +18,8 @@ import { WebPageSpinner } from './WebPageSpinner';
 /**
  * How the title bar looks.
  * Title row: no leading button and no title; the bar (variant A) centred.
- * Back arrow: a black back arrow whose action the page gives, an optional
- * black title, and the bar (variant B or C) at the trailing end.
+ * Back arrow: a black back arrow whose action and name the page gives, an
+ * optional black title, and the bar (variant B or C) at the trailing end.
  */
 export type WebPageTitleBar =
   | { readonly form: 'titleRow'; readonly bar: 'A' }
@@ -29,6 +29,8 @@ export type WebPageTitleBar =
       readonly title?: string;
       /** Runs with the page's own moves. */
       readonly onBack: (moves: PageMoves) => void;
+      /** The arrow's name: where it leads, apart from the bar's back through the web page's own history. */
+      readonly backLabel: string;
     };
 
 /** What sets one in-app web page apart from the others. */
@@ -163,7 +165,7 @@ export const WebPageTitleBarView = memo(function WebPageTitleBarView({ titleBar,
       <Box style={styles.toolbar}>
         <ActionPressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={titleBar.backLabel}
           onPress={() => titleBar.onBack(moves)}
           style={styles.leading}
           testID="web-page-back-arrow"

@@ -19,8 +19,8 @@ const next = 'https://campus.example.test/next';
 
 const titleBars: Record<NavigationControlsVariant, WebPageTitleBar> = {
   A: { form: 'titleRow', bar: 'A' },
-  B: { form: 'backArrow', bar: 'B', onBack: () => undefined },
-  C: { form: 'backArrow', bar: 'C', onBack: () => undefined },
+  B: { form: 'backArrow', bar: 'B', onBack: () => undefined, backLabel: 'Back to the options' },
+  C: { form: 'backArrow', bar: 'C', onBack: () => undefined, backLabel: 'Back to the options' },
 };
 
 const rows = webPageTable({

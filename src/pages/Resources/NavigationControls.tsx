@@ -103,12 +103,12 @@ export function NavigationControls({ controllerFuture, variant }: NavigationCont
 
   const ready = controller !== null;
   const back = (
-    <BarButton icon="arrow-back-ios" label="Back" enabled={ready} onPress={() => void step('back')} testID="web-back" />
+    <BarButton icon="arrow-back-ios" label="Previous page" enabled={ready} onPress={() => void step('back')} testID="web-back" />
   );
   const forward = (
     <BarButton
       icon="arrow-forward-ios"
-      label="Forward"
+      label="Next page"
       enabled={ready}
       onPress={() => void step('forward')}
       testID="web-forward"

@@ -56,8 +56,9 @@ export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCar
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFill },
+  card: { alignSelf: 'stretch', alignItems: 'center' },
+  // The picture's button clips the picture itself, so that its focus ring, drawn around it, is not clipped.
+  fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   band: {
     position: 'absolute',
     bottom: 0,

@@ -77,6 +77,7 @@ export function HomePage() {
   const endDrawerMove = useCallback((closing: boolean) => setDrawerMoving(!closing), []);
 
   const openDialog = useCallback(() => setRedoDialogOpen(true), []);
+  const closeRedoDialog = useCallback(() => setRedoDialogOpen(false), []);
   /** Opens the check-in at its first question, the mood. */
   const goforward = () => moves.push({ name: 'StartPage' });
 
@@ -157,8 +158,9 @@ export function HomePage() {
               goforward();
             },
           },
-          { label: 'No', onPress: () => setRedoDialogOpen(false) },
+          { label: 'No', onPress: closeRedoDialog },
         ]}
+        onEscape={closeRedoDialog}
       />
     </Box>
   );

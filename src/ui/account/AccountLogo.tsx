@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Box } from '@/ui/Box';
+import { Picture } from '@/ui/media/Picture';
 import { colors } from '@/ui/theme';
 
 const logo = require('../../../assets/images/Kelma_Logo.png');
@@ -9,7 +10,7 @@ const logo = require('../../../assets/images/Kelma_Logo.png');
 export function AccountLogo() {
   return (
     <Box style={styles.box}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" testID="account-logo" accessibilityIgnoresInvertColors accessibilityRole="image" accessibilityLabel="Kelma" />
+      <Picture description="Kelma" source={logo} style={styles.logo} contentFit="contain" testID="account-logo" />
       <Text style={styles.tagline}>Happier, Healthier, Faster.</Text>
     </Box>
   );

@@ -1,10 +1,11 @@
 import MaterialIcons from '@/ui/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '@/navigation/pageTitle';
+import { hiddenFromAccess } from '@/ui/access/hidden';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { Box } from '@/ui/Box';
@@ -22,8 +23,12 @@ export type CheckInFrameProps = {
   onHome: TapAction;
   /** Where the home button sits under the content: at the right (question screens) or centred (result screens). */
   homePlacement?: 'right' | 'center';
-  /** The result screens draw their inert back arrow in the bar's own colour, so that it does not show. */
-  backArrowColor?: string;
+  /**
+   * The result screens' back arrow leads nowhere: it is drawn in the bar's
+   * own colour, so that it does not show, and kept out of the keyboard's and
+   * the screen reader's way.
+   */
+  inertBack?: boolean;
   /** The home button's corner radius (5 on the result screens). */
   homeCornerRadius?: number;
   children: ReactNode;
@@ -40,7 +45,7 @@ export function CheckInFrame({
   onBack,
   onHome,
   homePlacement = 'right',
-  backArrowColor = colors.white,
+  inertBack = false,
   homeCornerRadius,
   children,
   testID,
@@ -51,7 +56,13 @@ export function CheckInFrame({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <Box style={styles.bar}>
-        <BackArrowButton onPress={onBack} color={backArrowColor} style={styles.back} testID="check-in-back" />
+        {inertBack ? (
+          <View {...hiddenFromAccess(true)}>
+            <BackArrowButton onPress={onBack} color={checkInLook.bar} style={styles.back} testID="check-in-back" />
+          </View>
+        ) : (
+          <BackArrowButton onPress={onBack} color={colors.white} style={styles.back} testID="check-in-back" />
+        )}
         {title !== undefined && (
           <FitText size={TITLE_SIZE} minSize={checkInLook.minTextSize} style={styles.title} accessibilityRole="header">
             {title}

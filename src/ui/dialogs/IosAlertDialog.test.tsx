@@ -36,6 +36,21 @@ describe('IosAlertDialog', () => {
     expect(screen.getByTestId('dialog')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a titled dialog is named by its title, its message describing it', 'Assessment Completed', 'Thank you', 'Assessment Completed', true],
+    ['a dialog of its message alone is named by the message', undefined, 'Something went wrong', 'Something went wrong', false],
+  ])('%s: the box that takes the focus carries the name', async (_case, title, message, name, described) => {
+    await render(<IosAlertDialog visible testID="dialog" title={title} message={message} />);
+    const box = screen.getByTestId('dialog');
+    expect(box.props).toMatchObject({ accessibilityRole: 'alert', 'aria-label': name, tabIndex: -1 });
+    const describedBy = box.props['aria-describedby'];
+    if (described) {
+      expect(within(box).getByText(message).props.nativeID).toBe(describedBy);
+    } else {
+      expect(describedBy).toBeUndefined();
+    }
+  });
+
   it('shows nothing while not visible', async () => {
     await render(<IosAlertDialog visible={false} testID="dialog" title="Saved" message="Thank you" />);
     expect(screen.queryByText('Saved')).toBeNull();

@@ -1,6 +1,7 @@
-import { Fragment, useRef } from 'react';
+import { Fragment, useId, useRef } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useEscapeKey } from '@/ui/access/escape';
 import { moveFocusTo } from '@/ui/access/focus';
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
 import { Box } from '@/ui/Box';
@@ -21,6 +22,8 @@ type Props = {
   actions?: readonly DialogAction[];
   /** The message's text size; the check-in's outcome and error dialogs use 20. */
   messageSize?: number;
+  /** What the Escape key does: the action that only closes the dialog, where it has one (keep it stable). Absent: Escape does nothing. */
+  onEscape?: () => void;
   testID?: string;
 };
 
@@ -32,13 +35,19 @@ const font = Platform.select({ web: '-apple-system, "Helvetica Neue", Helvetica,
 
 /**
  * A modal alert in the iOS style. Neither a tap outside it nor the system
- * back action closes it: only its actions, or its owner, do. It is named by
- * its title (its message when it has none); the focus moves into it while it shows and back to where it was
- * when it goes. It narrows with a window narrower than its own width.
+ * back action closes it: only its actions, its owner, or Escape where the
+ * owner gives `onEscape`, do. It is named by its title (its message when it
+ * has none); the focus moves into it while it shows (its first action, or
+ * the named box itself when it has none) and back to where it was when it
+ * goes, and the page behind is inert meanwhile. It narrows with a window
+ * narrower than its own width.
  */
-export function IosAlertDialog({ visible, title, message, actions = [], messageSize, testID }: Props) {
+export function IosAlertDialog({ visible, title, message, actions = [], messageSize, onEscape, testID }: Props) {
   const { width: windowWidth } = useWindowDimensions();
   const boxRef = useRef<View>(null);
+  const name = title === undefined || title === '' ? message : title;
+  const messageId = useId();
+  useEscapeKey(visible && onEscape !== undefined, onEscape ?? ignoreBack);
   // A dialog with actions gets the focus on its first one; one without takes it itself.
   const focusBox = actions.length === 0 ? () => moveFocusTo(boxRef.current) : undefined;
   const width = Math.min(BOX_WIDTH, Math.max(0, windowWidth - 2 * SIDE_MARGIN));
@@ -50,19 +59,23 @@ export function IosAlertDialog({ visible, title, message, actions = [], messageS
       onRequestClose={ignoreBack}
       statusBarTranslucent
       onShow={focusBox}
-      aria-label={title === undefined || title === '' ? message : title}
+      aria-label={name}
     >
       <Box style={styles.backdrop} testID={testID === undefined ? undefined : `${testID}-backdrop`}>
         <View
           ref={boxRef}
           style={[styles.box, { width }]}
           accessibilityRole="alert"
+          aria-label={name}
+          aria-describedby={name === message ? undefined : messageId}
           tabIndex={actions.length === 0 ? -1 : undefined}
           testID={testID}
         >
           <Box style={styles.content}>
             {title !== undefined && <Text style={styles.title}>{title}</Text>}
-            <Text style={[styles.message, messageSize !== undefined && { fontSize: messageSize }]}>{message}</Text>
+            <Text nativeID={messageId} style={[styles.message, messageSize !== undefined && { fontSize: messageSize }]}>
+              {message}
+            </Text>
           </Box>
           {actions.length > 0 && (
             <Box style={styles.actions}>

@@ -10,7 +10,7 @@ const img = () => box().children[0] as Exclude<ReturnType<typeof box>['children'
 describe('Picture in the browser', () => {
   it.each([
     ['a decorative picture has an empty alternative and an unnamed box', null, { role: undefined, 'aria-label': undefined }, ''],
-    ['a described picture is a named image', 'Kelma', { role: 'img', 'aria-label': 'Kelma' }, 'Kelma'],
+    ['a described picture is one image, named once by its box', 'Kelma', { role: 'img', 'aria-label': 'Kelma' }, ''],
   ])('%s', async (_case, description, boxProps, alt) => {
     await render(<Picture description={description} source={source} testID="picture" />);
     const { role, 'aria-label': label } = box().props;

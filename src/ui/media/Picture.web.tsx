@@ -42,8 +42,9 @@ const box: ViewStyle = { overflow: 'hidden' };
  * A picture of the app in the browser: a box holding one picture element, the
  * lightest form that draws like the phone's. The browser caches and plays
  * animated pictures itself, so the phone's cache and playing settings have no
- * meaning here. Described, the box is the named image; decorative, the
- * picture's empty text alternative leaves it out of the tree.
+ * meaning here. Described, the box is the named image, named once (the
+ * picture element inside it has an empty text alternative); decorative, it
+ * is left out of the tree.
  */
 export function Picture({ description, source, style, contentFit = 'cover', onLoad, onError, testID }: PictureProps) {
   const address = pictureAddress(source);
@@ -55,7 +56,7 @@ export function Picture({ description, source, style, contentFit = 'cover', onLo
           // A new address is a new picture: its own load, its own outcome.
           key={address}
           src={address}
-          alt={description ?? ''}
+          alt=""
           loading="lazy"
           style={fillStyles[contentFit]}
           onLoad={

@@ -14,6 +14,7 @@ export function resourceWebPageRow(row: ResourcePageRow): WebPageRow {
       bar: row.bar,
       title: row.title,
       onBack: (moves) => moves.push({ name: row.back }),
+      backLabel: 'Back to the options',
     },
     channel: row.channel,
     spinnerAtStart: row.spinnerAtStart,

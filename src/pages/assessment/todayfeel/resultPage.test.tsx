@@ -368,7 +368,9 @@ describe('one recording at a time', () => {
 describe('leaving a result screen', () => {
   it('the bar arrow does nothing and the system back action is refused; the home button pushes the home screen', async () => {
     await openResultPage('FamilyResult');
-    await fireEvent.press(screen.getByTestId('check-in-back'));
+    // Drawn, but out of the screen reader's way.
+    expect(screen.queryByTestId('check-in-back')).toBeNull();
+    await fireEvent.press(screen.getByTestId('check-in-back', { includeHiddenElements: true }));
     await act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['SadCase', 'FamilyResult']);
     await fireEvent.press(screen.getByTestId('check-in-home'));

@@ -40,7 +40,7 @@ export function resultPage(row: ResultRow) {
         onBack={stayHere}
         onHome={goHome}
         homePlacement="center"
-        backArrowColor={checkInLook.bar}
+        inertBack
         homeCornerRadius={5}
         testID={row.name}
       >
