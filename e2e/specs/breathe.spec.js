@@ -38,12 +38,12 @@ module.exports = [
       await visible(wheel);
       const minutes = page.getByRole('slider', { name: 'Minutes' });
       assert.equal(await minutes.getAttribute('aria-valuetext'), '1  MIN');
-      // By keyboard the wheel turns a row per arrow key.
+      // By keyboard the wheel turns a row per arrow key, as a slider: up raises the minutes.
       await minutes.focus();
       const shows = (text) => page.waitForFunction((expected) => document.querySelector('[role="slider"][aria-label="Minutes"]')?.getAttribute('aria-valuetext') === expected, text);
-      await page.keyboard.press('ArrowDown');
-      await shows('2  MIN');
       await page.keyboard.press('ArrowUp');
+      await shows('2  MIN');
+      await page.keyboard.press('ArrowDown');
       await shows('1  MIN');
       assert.equal(await timeText(page), '01:00');
       // The sheet slides in on the browser's own animation clock.

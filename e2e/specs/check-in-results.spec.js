@@ -37,8 +37,10 @@ module.exports = [
       await screenshot('check-in-results-school.png');
 
       // The browser's back is the system back action, and the bar's arrow leads nowhere: the screen stays.
+      // The arrow is drawn but out of the keyboard's and the reader's way: a pointer's tap at its place.
       await page.goBack();
-      await school.getByTestId('check-in-back').click();
+      const arrow = await school.getByTestId('check-in-back').boundingBox();
+      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
       await page.waitForTimeout(300);
       await visible(top(page, 'SchoolResult3'));
       assert.equal(await countOf(page, 'SchoolResult3'), 1);
