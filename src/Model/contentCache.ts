@@ -250,12 +250,12 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
   }
 
   /**
-   * The rows the items would make in the table, in id order (a later item
-   * of the same id wins): what a screen shows of a reply when its cache
-   * cannot be read at all.
+   * The rows `over` and the items would make in the table together, in id
+   * order (an item replaces the row of its id, a later item an earlier
+   * one): what a screen shows of a reply its cache did not take.
    */
-  rowsOf(items: readonly Item[]): Row[] {
-    const byId = new Map<number, Row>();
+  rowsOf(items: readonly Item[], over: readonly Row[] = []): Row[] {
+    const byId = new Map<number, Row>(over.map((row) => [row.id, row]));
     for (const row of this.storableRows(items, false)) {
       byId.set(row.id, row);
     }

@@ -168,6 +168,39 @@ describe('a cache that cannot be opened or read', () => {
     expect(requestsTo('learning/list')[0]!.query).toEqual([['modification_date', newestLearnDay]]);
   });
 
+  describe('a reply the table does not take is shown all the same', () => {
+    const [template] = CONTENT_KINDS.learn.items;
+    const reply = { body: { error: false, statusCode: 200, message: '', data: [{ ...template, title: 'Changed' }, { ...template, id: 70 }] } };
+
+    async function refreshWith(breakTable: string) {
+      const appState = backend.appState();
+      await refreshContent('learn', appState);
+      await (await openDatabase('Kelma.db', { version: 1, onCreate: async () => undefined })).execute(breakTable);
+      backend.current().respondNext('learning/list', reply);
+      const { rows } = await refreshContent('learn', appState);
+      expect(loggedLines().some((line) => line.startsWith('LearnData: reply not stored:'))).toBe(true);
+      await restart();
+      backend.current().clearRequests();
+      return { rows, next: await refreshContent('learn', appState) };
+    }
+
+    it('a full store: beside the cached rows, which stay as they were', async () => {
+      const { rows, next } = await refreshWith("CREATE TRIGGER full BEFORE INSERT ON LearnData BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+
+      expect(rows.map((row) => [row.id, row.title])).toEqual([[1, 'Changed'], ...CONTENT_KINDS.learn.items.slice(1).map((item) => [item.id, item.title]), [70, template!.title]]);
+      expect(requestsTo('learning/list')[0]!.query).toEqual([['modification_date', newestLearnDay]]);
+      expect(next.rows.map((row) => [row.id, row.title])).toEqual(CONTENT_KINDS.learn.items.map((item) => [item.id, item.title]));
+    });
+
+    it('a table that lost a column: replaced by a fresh one, so the next start asks for everything', async () => {
+      const { rows, next } = await refreshWith('ALTER TABLE LearnData DROP COLUMN videoLink');
+
+      expect(rows.map((row) => [row.id, row.title])).toEqual([[1, 'Changed'], [70, template!.title]]);
+      expect(requestsTo('learning/list')[0]!.query).toEqual([['modification_date', '-0001-11-3']]);
+      expect(next.rows.map((row) => row.id)).toEqual(learnIds);
+    });
+  });
+
   it('lives in memory for the run when no fresh file can be had either', async () => {
     // A folder where the file should lie: neither opened nor removed.
     fs.mkdirSync(learnFile(), { recursive: true });

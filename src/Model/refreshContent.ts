@@ -20,11 +20,11 @@ import { WorkoutCategoryHelper, WorkoutListHelper } from './Workout/workout_help
  *
  * which asks the cache for its newest date, requests what changed since then,
  * writes the reply's items and reads every row back. It never rejects: a
- * failed request writes nothing, a failed write is logged, and the screen
- * gets what the cache holds (`rows`, in id order; `live`, those with
- * `isDeleted` 0). A cache that cannot be read is replaced by a fresh one
- * (see `ContentCache`); where not even that can be had, the screen gets the
- * reply's items. The screen then filters and draws its featured item as it
+ * failed request writes nothing, and the screen gets what the cache holds
+ * (`rows`, in id order; `live`, those with `isDeleted` 0). A cache that
+ * cannot be read is replaced by a fresh one (see `ContentCache`); a reply
+ * the cache did not take (a failed write, no cache at all) is logged and
+ * shown beside what the cache holds. The screen then filters and draws its featured item as it
  * needs. A screen of two kinds (meditation, workout) first takes both request
  * paths with `contentRequestPath`, then refreshes the categories and, after
  * them, the list, passing each path in `options.path`.
@@ -169,21 +169,26 @@ export async function refreshContent<K extends ContentKind>(
   const reply = await entry.request(path, appState);
 
   let written = 0;
+  let stored = true;
   if (entry.writesEmptyReply || reply.data.length > 0) {
     try {
       written = await cache.write(reply.data);
     } catch (error) {
+      stored = false;
       log(`${cache.tableName}: reply not stored:`, String(error));
     }
   }
 
-  let rows: RowOf<K>[];
+  let rows: RowOf<K>[] = [];
   try {
     rows = (await cache.readAll()) as RowOf<K>[];
   } catch (error) {
-    // Not even a fresh cache could be had: the screen shows what the reply brought.
+    stored = false;
     log(`${cache.tableName}: cache not read:`, String(error));
-    rows = cache.rowsOf(reply.data) as RowOf<K>[];
+  }
+  if (!stored) {
+    // The screen shows what the reply brought beside what the cache holds.
+    rows = cache.rowsOf(reply.data, rows) as RowOf<K>[];
   }
   return { rows, live: rows.filter((row) => isLive(row as unknown as { isDeleted: number })), written };
 }
