@@ -93,6 +93,18 @@ function failEveryList(server) {
   for (const kind of KINDS) server.respondNext(CONTENT_KINDS[kind].path, { status: 500, times: 10 });
 }
 
+/** The app loaded again with every list failing: every screen shows what its cache stored, the added items too; one of them photographed. */
+async function reloadShowingTheCache({ page, server, screenshot }, tile, shown, picture) {
+  failEveryList(server);
+  await page.reload();
+  await visible(top(page, 'home-greeting'));
+  await openEveryScreen(page, { withAdded: true });
+  await top(page, tile).click();
+  await visible(top(page, shown));
+  await page.waitForTimeout(300);
+  await screenshot(picture);
+}
+
 /**
  * Lays a learning cache file that is not a database among the browser files
  * the app will find, as the pool keeps them: a header naming the file, its
@@ -140,14 +152,7 @@ module.exports = [
       for (const kind of KINDS) assert.equal(days[kind][0], newestDay(kind), `${kind} asks from its newest cached day`);
 
       // What came after the reload was stored: with the backend failing, the cache shows it.
-      failEveryList(server);
-      await page.reload();
-      await visible(top(page, 'home-greeting'));
-      await openEveryScreen(page, { withAdded: true });
-      await top(page, 'tile-workout').click();
-      await visible(top(page, `tile-workout-category-${ADDED_ID}`));
-      await page.waitForTimeout(300);
-      await screenshot('caches-workout-from-cache.png');
+      await reloadShowingTheCache({ page, server, screenshot }, 'tile-workout', `tile-workout-category-${ADDED_ID}`, 'caches-workout-from-cache.png');
     },
   },
   {
@@ -172,14 +177,7 @@ module.exports = [
       await openEveryScreen(page, { withAdded: true });
       await second.close();
 
-      failEveryList(server);
-      await page.reload();
-      await visible(top(page, 'home-greeting'));
-      await openEveryScreen(page, { withAdded: true });
-      await top(page, 'tile-meditation').click();
-      await visible(top(page, `tile-meditation-category-${ADDED_ID}`));
-      await page.waitForTimeout(300);
-      await screenshot('caches-first-tab-after-second.png');
+      await reloadShowingTheCache({ page, server, screenshot }, 'tile-meditation', `tile-meditation-category-${ADDED_ID}`, 'caches-first-tab-after-second.png');
     },
   },
   {
