@@ -56,8 +56,10 @@ async function runAxe(page) {
   if (!loaded) {
     await page.evaluate(readAxeSource());
   }
+  // axe lives in the top document only: it audits the app, not the pages inside its web views,
+  // and must not post into frames of other origins that never load it.
   return page.evaluate(async () => {
-    const results = await window.axe.run(document, { resultTypes: ['violations'] });
+    const results = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
     return results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
