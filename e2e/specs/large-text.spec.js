@@ -10,7 +10,7 @@
 const assert = require('node:assert/strict');
 
 const { checkLayout } = require('../layout');
-const { visible, top, signInAsDemo, signIn } = require('../steps');
+const { DEMO, visible, top, signInAsDemo, signIn, answerToReasons } = require('../steps');
 
 const NOT_AGREED = { email: 'new@marbeck.edu', password: 'kelma-new' };
 
@@ -81,6 +81,16 @@ async function fontSizeOf(locator) {
   return locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 }
 
+/** Whether two boxes share any area. */
+function overlap(a, b) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+function checkInCount(server) {
+  const { id } = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get(DEMO.email);
+  return server.db.prepare('SELECT COUNT(*) AS n FROM checkins WHERE user_id = ?').get(id).n;
+}
+
 function largeTextTests() {
   return SIZES.flatMap((size) => [
     {
@@ -122,6 +132,78 @@ function largeTextTests() {
           assert.equal(labelSize, 20, `"${name}" is drawn at ${labelSize}px`);
         }
         await screenshot(`large-text-home-${size.name}.png`);
+      },
+    },
+    {
+      name: `large text at ${size.name === '200' ? '200 %' : '320 px'}: the activity screens, the player, the minute picker and the progress cards fit the screen`,
+      async run({ page, baseUrl, server, screenshot, audit }) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        for (const name of ['LearnScreen', 'Mediation', 'WorkoutScreen']) {
+          await openDevState(page, baseUrl, { page: name, testId: name });
+          await checkState(page, audit, screenshot, `${name} at ${size.name}`, name === 'LearnScreen' && `tiles-${size.name}`);
+        }
+
+        // The affirmation tiles, and the player's title clear of its back arrow.
+        await openDevState(page, baseUrl, { page: 'AffirmationScreeen', testId: 'AffirmationScreeen' });
+        await checkState(page, audit, screenshot, `AffirmationScreeen at ${size.name}`, `affirmations-${size.name}`);
+        await top(page, 'affirmation-grid').locator('[data-testid^="affirmation-tile-"]').last().click();
+        const player = top(page, 'AffirmationAudioPlay');
+        await visible(player);
+        await page.waitForTimeout(300);
+        await checkLayout(page, `player at ${size.name}`);
+        const [title, arrow] = [await player.getByTestId('player-title').boundingBox(), await player.getByTestId('player-back-arrow').boundingBox()];
+        const titleText = await player.getByTestId('player-title').evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width, height: r.height };
+        });
+        assert.ok(title && !overlap(titleText, arrow), `the player's title (${JSON.stringify(titleText)}) runs over its back arrow (${JSON.stringify(arrow)})`);
+        await screenshot(`large-text-player-${size.name}.png`);
+
+        // The minute picker: "Done" clear of the minutes on the wheel.
+        await openDevState(page, baseUrl, { page: 'BreatheStartScreen', testId: 'BreatheStartScreen' });
+        await top(page, 'breathe-set-time').click();
+        const picker = page.getByTestId('breathe-picker');
+        await visible(picker);
+        await page.waitForTimeout(400);
+        await checkLayout(page, `minute picker at ${size.name}`);
+        const done = await picker.getByTestId('breathe-picker-done').boundingBox();
+        const minutes = await picker.getByTestId('breathe-wheel').evaluate((wheel) =>
+          [...wheel.querySelectorAll('*')]
+            .filter((node) => [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && /MIN/.test(child.textContent)))
+            .map((node) => {
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              const r = range.getBoundingClientRect();
+              return { x: r.left, y: r.top, width: r.width, height: r.height, text: node.textContent };
+            })
+            .filter((r) => r.width > 0),
+        );
+        assert.ok(minutes.length > 0, 'the wheel shows its minutes');
+        for (const row of minutes) assert.ok(!overlap(done, row), `"Done" sits on the wheel's "${row.text}"`);
+        await screenshot(`large-text-minute-picker-${size.name}.png`);
+
+        // The progress screen after a check-in: the chart, the two cards and the week fit the width.
+        await page.goto(baseUrl);
+        await signInAsDemo(page, baseUrl);
+        await top(page, 'tile-check-in').click();
+        await answerToReasons(page, { mood: 1001, emotion: 2001, topic: 3006, reasonPage: 'HappyCase' });
+        await top(page, 'reason-4053').click();
+        const deadline = Date.now() + 10000;
+        while (checkInCount(server) === 0) {
+          assert.ok(Date.now() < deadline, 'the check-in is saved');
+          await page.waitForTimeout(50);
+        }
+        await page.goto(baseUrl);
+        await visible(top(page, 'home-greeting'));
+        await top(page, 'tile-progress').click();
+        await visible(page.getByTestId('week-card'));
+        await page.waitForTimeout(400);
+        await checkLayout(page, `progress at ${size.name}`);
+        await page.getByTestId('week-card').scrollIntoViewIfNeeded();
+        await checkLayout(page, `progress at ${size.name}, scrolled to the week`);
+        await screenshot(`large-text-progress-${size.name}.png`);
       },
     },
   ]);

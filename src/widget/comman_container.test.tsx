@@ -66,7 +66,8 @@ describe('CommanContainer layers', () => {
     const picture = screen.getByTestId('comman-container-picture');
     const band = screen.getByTestId('comman-container-band');
     const tile = picture.parent!;
-    expect(tile).toHaveStyle({ width: '100%', maxWidth: width, height: height / 6 });
+    // A sixth of the screen's height at the least: a title that needs more lines makes the tile taller.
+    expect(tile).toHaveStyle({ width: '100%', maxWidth: width, minHeight: height / 6 });
     // Later siblings draw over earlier ones.
     expect(tile.children.indexOf(picture)).toBeLessThan(tile.children.indexOf(band));
     expect(band).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });

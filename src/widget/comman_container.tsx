@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { log } from '@/lib/log';
 import { Box } from '@/ui/Box';
+import { FitText } from '@/ui/FitText';
 import { assetImage } from '@/ui/media/assetImages';
 import { NetworkImage } from '@/ui/media/NetworkImage';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
@@ -20,12 +21,16 @@ export type CommanContainerProps = {
 
 const BADGE_INSET = 10;
 const BADGE_PADDING = 5;
+const BADGE_LINE = Math.ceil(fontSizes.default * 1.2);
+const BADGE_HEIGHT = BADGE_LINE + 2 * BADGE_PADDING;
 
 /** A content tile: the picture, a dark band with the title over it, and the item's length in a corner. */
 export function CommanContainer({ image, title, duration, isAsset }: CommanContainerProps) {
   const window = useWindowDimensions();
   // As wide as the screen, or as the box it stands in where that is narrower (a row inset at its sides).
-  const size = { width: '100%' as const, maxWidth: window.width, height: window.height / 6 };
+  // A title that needs more lines than the tile has makes the tile taller.
+  const size = { width: '100%' as const, maxWidth: window.width, minHeight: window.height / 6 };
+  const hasBadge = typeof duration === 'string' && duration !== '';
 
   log('*********************************');
   log(image);
@@ -36,13 +41,16 @@ export function CommanContainer({ image, title, duration, isAsset }: CommanConta
       <Box testID="comman-container-picture" style={styles.layer}>
         <TilePicture image={image} isAsset={isAsset} />
       </Box>
-      <Box testID="comman-container-band" style={[styles.layer, styles.band]}>
-        <Text style={styles.title}>{title}</Text>
+      {/* Where a length shows, the title keeps clear of its corner, as far from the top edge as from the bottom. */}
+      <Box testID="comman-container-band" style={[styles.band, hasBadge && styles.bandBesideBadge]}>
+        <FitText size={fontSizes.tileTitle} style={styles.title}>
+          {title}
+        </FitText>
       </Box>
-      {typeof duration === 'string' && duration !== '' ? (
+      {hasBadge ? (
         <Box style={[styles.layer, styles.badgeLayer]}>
           <Box testID="comman-container-badge" style={styles.badge}>
-            <Text style={styles.badgeText}>{durationBadgeText(duration)}</Text>
+            <Text style={styles.badgeText}>{durationBadgeText(duration ?? '')}</Text>
           </Box>
         </Box>
       ) : null}
@@ -74,8 +82,9 @@ const styles = StyleSheet.create({
   layer: StyleSheet.absoluteFill,
   fill: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  band: { backgroundColor: colors.scrim45, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: fontSizes.tileTitle, fontWeight: 'bold', textAlign: 'center' },
+  band: { flexGrow: 1, backgroundColor: colors.scrim45, alignItems: 'center', justifyContent: 'center', padding: BADGE_INSET },
+  bandBesideBadge: { paddingVertical: BADGE_INSET + BADGE_HEIGHT },
+  title: { color: colors.white, fontWeight: 'bold' },
   badgeLayer: { pointerEvents: 'box-none' },
   badge: {
     position: 'absolute',
@@ -84,5 +93,5 @@ const styles = StyleSheet.create({
     padding: BADGE_PADDING,
     backgroundColor: colors.scrim45,
   },
-  badgeText: { color: colors.white, fontSize: fontSizes.default },
+  badgeText: { color: colors.white, fontSize: fontSizes.default, lineHeight: BADGE_LINE },
 });

@@ -104,7 +104,8 @@ export function AffirmationAudioPlay() {
       </Box>
       {/* First in the document, so first in the Tab order; drawn above the band. */}
       <BackArrowButton onPress={back} color={colors.white} style={styles.backArrow} testID="player-back-arrow" />
-      <Box style={[styles.topBand, { height: height / 8 }]}>
+      {/* A title longer than the band has room for makes it taller; it keeps clear of the back arrow at either side. */}
+      <Box style={[styles.topBand, { minHeight: height / 8 }]}>
         <Text style={styles.title} accessibilityRole="header" testID="player-title">
           {title}
         </Text>
@@ -118,7 +119,7 @@ export function AffirmationAudioPlay() {
           testID="player-picture"
         />
       ) : null}
-      <Box style={[styles.bottomPanel, { height: height / 5 }]}>
+      <Box style={[styles.bottomPanel, { minHeight: height / 5 }]}>
         {audioLoading || player === null ? (
           <Box style={styles.playButton}>
             <SmallSpinner testID="player-audio-spinner" />
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: panel, alignItems: 'center' },
-  title: { marginTop: 15, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 48 },
+  title: { marginTop: 15, marginBottom: 8, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 56 },
   bottomPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: panel, alignItems: 'center', justifyContent: 'center' },
   playButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

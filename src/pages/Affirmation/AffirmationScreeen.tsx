@@ -66,7 +66,7 @@ export function AffirmationScreeen() {
             testID="affirmation-featured"
           >
             <AffirmationPicture thumbnailOrg={featured.thumbnailOrg} />
-            <Box style={[styles.band, { height: 80 }]}>
+            <Box style={[styles.band, { minHeight: 80 }]}>
               <Text style={styles.bandTitle}>{featured.title}</Text>
             </Box>
           </ActionPressable>
@@ -77,14 +77,13 @@ export function AffirmationScreeen() {
                 accessibilityRole="button"
                 accessibilityLabel={row.title}
                 onPress={() => open(row)}
-                style={[styles.tile, { width: tileSize, height: tileSize }]}
+                // A title that needs more lines than the band has makes the band, and the tile, taller.
+                style={[styles.tile, { width: tileSize, minHeight: tileSize }]}
                 testID={`affirmation-tile-${row.id}`}
               >
                 <AffirmationPicture thumbnailOrg={row.thumbnailOrg} />
-                <Box style={[styles.band, { height: 50 }]}>
-                  <Text style={styles.bandTitle} numberOfLines={2}>
-                    {row.title}
-                  </Text>
+                <Box style={[styles.band, { minHeight: 50 }]}>
+                  <Text style={styles.bandTitle}>{row.title}</Text>
                 </Box>
               </ActionPressable>
             ))}
@@ -113,7 +112,7 @@ const styles = StyleSheet.create({
   featured: { width: '100%', marginBottom: 20, overflow: 'hidden', justifyContent: 'flex-end' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  band: { width: '100%', backgroundColor: band, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  band: { width: '100%', backgroundColor: band, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   bandTitle: { color: colors.white, textAlign: 'center', fontSize: 14 },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -29,6 +29,11 @@ const bandGrey = '#D6D6D6';
 const disabledBackground = 'rgba(0, 0, 0, 0.12)';
 const disabledText = 'rgba(0, 0, 0, 0.38)';
 const ROW_HEIGHT = 50;
+const DONE_RIGHT = 20;
+const DONE_ROW_HEIGHT = 44;
+/** About how wide "Done" is, and half the widest minutes text ("59  MIN") at the wheel's centre. */
+const DONE_WIDTH = 72;
+const WHEEL_TEXT_HALF_WIDTH = 45;
 const wheelRows = minuteItems.map(minuteRowText);
 
 /**
@@ -95,6 +100,15 @@ export function BreatheStartScreen() {
   const pictureWidth = width / 1.5;
   const pictureHeight = height / 2.5;
 
+  // "Done" stands over the wheel's right side, clear of its minutes; in a window too narrow for that
+  // (a large zoom) it takes a row of its own above the wheel, and the pop-up grows by that row.
+  const doneBeside = width - DONE_RIGHT - DONE_WIDTH >= width / 2 + WHEEL_TEXT_HALF_WIDTH;
+  const done = (placement: StyleProp<ViewStyle>) => (
+    <ActionPressable accessibilityRole="button" accessibilityLabel="Done" onPress={closePicker} style={[styles.done, placement]} testID="breathe-picker-done">
+      <Text style={styles.doneText}>Done</Text>
+    </ActionPressable>
+  );
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="BreatheStartScreen">
       <ActivityTitleBar onBack={back} backTestID="breathe-back-arrow" />
@@ -113,8 +127,16 @@ export function BreatheStartScreen() {
         <Box style={styles.gap} />
         <BreatheButton label={startStopLabel} enabled={startStopEnabled} onPress={startStop} testID="breathe-start-stop" />
       </Box>
-      <BottomSheet visible={pickerOpen} label="Set Time" onClose={closePicker} height={height / 4} backgroundColor={colors.white} testID="breathe-picker">
+      <BottomSheet
+        visible={pickerOpen}
+        label="Set Time"
+        onClose={closePicker}
+        height={doneBeside ? height / 4 : height / 4 + DONE_ROW_HEIGHT}
+        backgroundColor={colors.white}
+        testID="breathe-picker"
+      >
         <Box style={styles.pickerArea}>
+          {doneBeside ? null : <Box style={styles.doneRow}>{done(null)}</Box>}
           <Box style={[styles.wheelBox, { height: height / 4 }]}>
             <WheelPicker
               key={pickerKey}
@@ -128,15 +150,7 @@ export function BreatheStartScreen() {
               testID="breathe-wheel"
             />
           </Box>
-          <ActionPressable
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            onPress={closePicker}
-            style={[styles.done, { top: height / 11 }]}
-            testID="breathe-picker-done"
-          >
-            <Text style={styles.doneText}>Done</Text>
-          </ActionPressable>
+          {doneBeside ? done([styles.doneBeside, { top: height / 11 }]) : null}
         </Box>
       </BottomSheet>
     </SafeAreaView>
@@ -170,6 +184,8 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   pickerArea: { flex: 1, alignItems: 'center' },
   wheelBox: { width: 200 },
-  done: { position: 'absolute', right: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  done: { minHeight: DONE_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  doneBeside: { position: 'absolute', right: DONE_RIGHT },
+  doneRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: DONE_RIGHT },
   doneText: { fontSize: 20, fontWeight: '600', color: colors.iosBlue },
 });

@@ -313,27 +313,29 @@ const MARK_SIDE = 35;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  titleBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   backArrow: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, justifyContent: 'space-evenly', paddingVertical: 8, gap: 12 },
   chart: { height: 220, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
-  slot: { width: 72, alignItems: 'center', justifyContent: 'flex-end' },
+  // In a narrow window the slots narrow, down to the mood pictures' width.
+  slot: { width: 72, flexShrink: 1, minWidth: 45, alignItems: 'center', justifyContent: 'flex-end' },
   emoji: { width: 45, height: 45 },
   emojiSpace: { height: 45 },
   bar: { width: 18, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   barDate: { marginTop: 4, fontSize: 12, color: colors.textDark, textAlign: 'center' },
-  cards: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Side by side, or one under the other where the window is narrower than both; a card grows with its text.
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12 },
   card: {
     width: CARD_SIDE,
-    height: CARD_SIDE,
+    minHeight: CARD_SIDE,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: colors.white,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
   },
-  band: { width: CARD_SIDE, height: 50, backgroundColor: colors.bandGreen, justifyContent: 'center', paddingHorizontal: 6 },
+  band: { width: CARD_SIDE, minHeight: 50, backgroundColor: colors.bandGreen, justifyContent: 'center', paddingHorizontal: 6 },
   bandText: { color: colors.white, fontWeight: '700' },
   cardBody: { flex: 1, alignItems: 'center', paddingHorizontal: 6, paddingTop: 4 },
   cardBodyCentred: { justifyContent: 'center', paddingTop: 0 },
@@ -341,10 +343,11 @@ const styles = StyleSheet.create({
   topicPicture: { width: 60, height: 60 },
   secondName: { marginTop: 20 },
   weekCard: { alignSelf: 'stretch', backgroundColor: colors.white, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)' },
-  weekBand: { height: 50, backgroundColor: colors.bandBlue, justifyContent: 'center', paddingHorizontal: 16 },
+  weekBand: { minHeight: 50, backgroundColor: colors.bandBlue, justifyContent: 'center', paddingHorizontal: 16 },
   weekBandText: { color: colors.white, fontSize: 18, fontWeight: '700' },
   weekText: { fontSize: 14, color: colors.textDark, paddingHorizontal: 16, paddingVertical: 10 },
-  weekRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 14 },
+  // Seven marks in a row, on two rows where the window is narrower than seven.
+  weekRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 8, paddingBottom: 14 },
   mark: {
     width: MARK_SIDE,
     height: MARK_SIDE,
@@ -360,7 +363,7 @@ const styles = StyleSheet.create({
   markLabelComplete: { color: colors.white },
   feedbackButton: {
     alignSelf: 'stretch',
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
