@@ -18,11 +18,11 @@ function applyInert(): void {
   for (const child of Array.from(document.body.children)) {
     if (!(child instanceof HTMLElement) || child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue;
     const inert = live !== undefined && child !== live;
-    if (inert && !child.inert) {
-      child.inert = true;
+    if (inert && !child.hasAttribute('inert')) {
+      child.setAttribute('inert', '');
       madeInert.add(child);
     } else if (!inert && madeInert.has(child)) {
-      child.inert = false;
+      child.removeAttribute('inert');
       madeInert.delete(child);
     }
   }
@@ -38,14 +38,19 @@ export function useInertBehind(active: boolean, inside: RefObject<unknown>): voi
   useEffect(() => {
     const element = inside.current;
     if (!active || !(element instanceof HTMLElement)) return undefined;
-    const layer = layerOf(element);
-    if (layer === null) return undefined;
-    openLayers.push(layer);
-    applyInert();
-    return () => {
-      const index = openLayers.lastIndexOf(layer);
-      if (index !== -1) openLayers.splice(index, 1);
-      applyInert();
-    };
+    return inertBehind(element);
   }, [active, inside]);
+}
+
+/** Makes everything behind the modal layer that holds `element` inert; the returned function gives it back. */
+export function inertBehind(element: HTMLElement): () => void {
+  const layer = layerOf(element);
+  if (layer === null) return () => undefined;
+  openLayers.push(layer);
+  applyInert();
+  return () => {
+    const index = openLayers.lastIndexOf(layer);
+    if (index !== -1) openLayers.splice(index, 1);
+    applyInert();
+  };
 }
