@@ -185,6 +185,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
     backgroundColor: colors.black,
+    // The focus ring stands clear of the black border, on the page's white.
+    outlineOffset: 2,
   },
   labelLayer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 2 },
   label: { color: colors.white, fontWeight: 'bold' },
