@@ -4,9 +4,12 @@
 // stands. A critical or serious finding fails the run, with one exception:
 // low contrast between two of the app's own given colours (they are the look
 // the app is built to, and are never changed to pass) is printed as a known
-// finding instead.
+// finding instead. The audit also checks the layout (e2e/layout.js): nothing
+// cut, split mid-word, pushed off the screen or left out of reach.
 
 const fs = require('node:fs');
+
+const { checkLayout } = require('./layout');
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
@@ -110,6 +113,8 @@ async function auditPage(page, state) {
   if (failing.length > 0) {
     throw new Error(`accessibility audit of "${state}" found ${failing.length} problem(s):\n${failing.map(describe).join('\n')}`);
   }
+  // Whatever the window's size: nothing cut, split mid-word or off the screen (e2e/layout.js).
+  await checkLayout(page, state);
   return known;
 }
 

@@ -22,7 +22,28 @@ const SIZES = [
 
 /** Screen states reached at their development address: the page, and the test id its screen carries. */
 const DEV_STATES = [
+  // The way in: the start and account screens, the legal texts.
+  ...[
+    'SignInSelPage',
+    'SignUpSelPage',
+    'LoginPage',
+    'RegisterPage',
+    'SSOSignUpPage',
+    'EmailAddressPage',
+    'NewPasswordPage',
+    'AccountPage',
+    'SSOSignUpTutorialPage',
+    'HoldAgreement',
+    'UserManagementPage',
+    'LegalDisclaimer',
+    'PrivacyPolicy',
+    'TermsConditions',
+  ].map((page) => ({ page, testId: page })),
   { page: 'VerificationPage', testId: 'VerificationPage', shot: 'reset-code' },
+  { page: 'TutorialPage', testId: 'tutorial-video' },
+  // The check-in: moods, emotions, topics, reasons and results.
+  { page: 'StartPage', testId: 'start-page', shot: 'moods' },
+  { page: 'SelectPage', testId: 'select-page' },
   { page: 'GreatPage', testId: 'emotion-page-1001' },
   { page: 'GoodPage', testId: 'emotion-page-1002' },
   { page: 'OkayPage', testId: 'emotion-page-1003' },
@@ -94,7 +115,7 @@ function checkInCount(server) {
 function largeTextTests() {
   return SIZES.flatMap((size) => [
     {
-      name: `large text at ${size.name === '200' ? '200 %' : '320 px'}: the reset code, the check-in squares, the result options and the web pages' bars fit the screen`,
+      name: `large text at ${size.name === '200' ? '200 %' : '320 px'}: the account screens, the reset code, the check-in squares, the result options and the web pages' bars fit the screen`,
       async run({ page, baseUrl, screenshot, audit }) {
         await page.setViewportSize({ width: size.width, height: size.height });
         for (const state of DEV_STATES) {
