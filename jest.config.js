@@ -35,7 +35,7 @@ module.exports = {
     {
       displayName: 'scripts',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      testMatch: ['<rootDir>/scripts/**/*.test.js', '<rootDir>/e2e/**/*.test.js'],
       // Plain Node scripts: the app's Babel preset would rewrite their `process.env`.
       transform: {},
     },

@@ -4,19 +4,23 @@
 // stands. A critical or serious finding fails the run, with one exception:
 // low contrast between two of the app's own given colours (they are the look
 // the app is built to, and are never changed to pass) is printed as a known
-// finding instead. The audit also checks the layout (e2e/layout.js): nothing
-// cut, split mid-word, pushed off the screen or left out of reach.
+// finding instead. Text over a picture or a gradient, which axe cannot
+// measure, is measured on the screen (e2e/pictureContrast.js) and judged the
+// same way. The audit also checks the layout (e2e/layout.js): nothing cut,
+// split mid-word, pushed off the screen or left out of reach.
 
 const fs = require('node:fs');
 
 const { checkLayout } = require('./layout');
+const { textOverPictureFindings } = require('./pictureContrast');
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 /**
  * The app's given colour pairs (text on its background) that fall below the
- * contrast minimum, each with where it shows. A contrast finding between any
- * other two colours fails like every other finding.
+ * contrast minimum, each with where it shows; a background given as two
+ * colours is a gradient between them. A contrast finding between any other
+ * two colours fails like every other finding.
  */
 const KNOWN_CONTRAST = [
   ['#ffffff', '#77d353', 'white on the green sign-in and "Continue" buttons'],
@@ -25,6 +29,8 @@ const KNOWN_CONTRAST = [
   ['#ffffff', '#00cf71', 'white letters on the accent-green marks of the week\'s check-in days'],
   ['#ffffff', '#4caf50', 'white on the green success toast'],
   ['#ffffff', '#f44336', 'white on the red danger toast'],
+  ['#ffffff', ['#4db6ac', '#00838f'], 'white on the home screen\'s "Wellness Check-In" gradient, where its label shrinks below large text'],
+  ['#ffffff', ['#64b5f6', '#1565c0'], 'white on the home screen\'s "Campus Resources" gradient, where its label shrinks below large text'],
 ];
 
 /** Half-transparent colours blend with what lies beneath: a few steps off each channel is still the same colour. */
@@ -40,8 +46,20 @@ function sameColour(a, b) {
   return x !== null && y !== null && x.every((value, index) => Math.abs(value - y[index]) <= BLEND_TOLERANCE);
 }
 
+/** A colour on a ground that is one colour, or anywhere on the gradient between two. */
+function onGround(colour, ground) {
+  if (!Array.isArray(ground)) return sameColour(colour, ground);
+  const [x, from, to] = [channels(colour), channels(ground[0]), channels(ground[1])];
+  if (x === null) return false;
+  for (let step = 0; step <= 100; step++) {
+    const t = step / 100;
+    if (x.every((value, index) => Math.abs(value - (from[index] + (to[index] - from[index]) * t)) <= BLEND_TOLERANCE)) return true;
+  }
+  return false;
+}
+
 function knownContrast(fg, bg) {
-  return KNOWN_CONTRAST.find(([knownFg, knownBg]) => sameColour(fg, knownFg) && sameColour(bg, knownBg)) || null;
+  return KNOWN_CONTRAST.find(([knownFg, knownBg]) => sameColour(fg, knownFg) && onGround(bg, knownBg)) || null;
 }
 
 let axeSource = null;
@@ -53,7 +71,11 @@ function readAxeSource() {
   return axeSource;
 }
 
-/** Runs axe-core over the page; returns the violations of every impact, as axe reports them. */
+/**
+ * Runs axe-core over the page; returns the violations of every impact, as axe
+ * reports them, and the texts whose contrast axe left unmeasured for what lies
+ * behind them.
+ */
 async function runAxe(page) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
   if (!loaded) {
@@ -62,8 +84,15 @@ async function runAxe(page) {
   // axe lives in the top document only: it audits the app, not the pages inside its web views,
   // and must not post into frames of other origins that never load it.
   return page.evaluate(async () => {
-    const results = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
-    return results.violations.map((violation) => ({
+    const results = await window.axe.run(document, { resultTypes: ['violations', 'incomplete'], iframes: false });
+    const unmeasured = results.incomplete
+      .filter((result) => result.id === 'color-contrast')
+      .flatMap((result) => result.nodes)
+      .map((node) => {
+        const data = (node.any || []).map((check) => check.data).find((d) => d && d.messageKey);
+        return { target: node.target.join(' '), html: node.html.slice(0, 160), messageKey: data ? data.messageKey : null };
+      });
+    const violations = results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
       help: violation.help,
@@ -79,6 +108,7 @@ async function runAxe(page) {
         };
       }),
     }));
+    return { violations, unmeasured };
   });
 }
 
@@ -109,7 +139,13 @@ function describe(entry) {
 
 /** Audits the page as it stands: throws on a failing finding, returns the known contrast findings. */
 async function auditPage(page, state) {
-  const { failing, known } = sortFindings(await runAxe(page));
+  const { violations, unmeasured } = await runAxe(page);
+  const { failing, known } = sortFindings(violations);
+  for (const finding of await textOverPictureFindings(page, unmeasured)) {
+    const pair = knownContrast(finding.fgColor, finding.bgColor);
+    if (pair) known.push({ ...finding, where: pair[2] });
+    else failing.push(finding);
+  }
   if (failing.length > 0) {
     throw new Error(`accessibility audit of "${state}" found ${failing.length} problem(s):\n${failing.map(describe).join('\n')}`);
   }
@@ -140,7 +176,8 @@ function knownFindingLines(knownFindings) {
   const lines = ['known contrast findings (the app\'s own colours, kept as given):'];
   for (const [where, { states }] of knownFindings) {
     const pair = KNOWN_CONTRAST.find((known) => known[2] === where);
-    lines.push(`  ${pair[0]} on ${pair[1]}: ${where} (${states.size} screen state${states.size === 1 ? '' : 's'})`);
+    const ground = Array.isArray(pair[1]) ? `${pair[1][0]} to ${pair[1][1]}` : pair[1];
+    lines.push(`  ${pair[0]} on ${ground}: ${where} (${states.size} screen state${states.size === 1 ? '' : 's'})`);
   }
   return lines;
 }

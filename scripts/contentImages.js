@@ -6,7 +6,7 @@
 // make-images.js, which owns the PNG encoder.
 'use strict';
 
-const { mix, paint, vertical, circle, rect, hill, any } = require('./painting');
+const { mix, paint, vertical, circle, rect, hill, any, keepUnderWhiteText } = require('./painting');
 
 // Motifs are drawn on a 100 by 100 grid, stretched to the picture; two samples per axis smooth their edges.
 const GRID = { samples: 2, grid: 100 };
@@ -84,9 +84,10 @@ const PALETTES = {
   teal: [[0x4d, 0xb6, 0xac], [0xe0, 0xf2, 0xf1], [0x00, 0x69, 0x5c]],
 };
 
+// Every content picture carries a white title somewhere on it, so each is toned to keep it readable.
 function scene(width, height, palette, motif) {
   const [top, bottom, accent] = PALETTES[palette];
-  return paint(width, height, vertical(top, bottom, 100), MOTIFS[motif](accent), GRID);
+  return keepUnderWhiteText(paint(width, height, vertical(top, bottom, 100), MOTIFS[motif](accent), GRID));
 }
 
 /** A softer, lighter copy of a picture: the blurred thumbnail beside it. */
@@ -170,7 +171,7 @@ function writeContentImages(writeAsset, writeMedia, encodePng) {
   for (const [name, palette, motif] of AFFIRMATION_PICTURES) {
     const rgba = scene(SIDE, SIDE, palette, motif);
     writeAsset(`affirmation/${name}.png`, encodePng(SIDE, SIDE, rgba));
-    writeAsset(`affirmation/${name}_blur.png`, encodePng(SIDE, SIDE, soften(SIDE, SIDE, rgba)));
+    writeAsset(`affirmation/${name}_blur.png`, encodePng(SIDE, SIDE, keepUnderWhiteText(soften(SIDE, SIDE, rgba))));
   }
   for (const [name, palette, motif] of MEDITATION_CATEGORY_PICTURES) {
     writeAsset(`${name}.png`, encodePng(640, 240, scene(640, 240, palette, motif)));

@@ -9,7 +9,7 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
-const { mix, paint, vertical, circle, rect, hill, any } = require('./painting');
+const { mix, paint, vertical, circle, rect, hill, any, keepUnderWhiteText } = require('./painting');
 
 const SIZE = 512;
 const PROGRESS_LOGO_SIZE = 60;
@@ -222,6 +222,15 @@ function drawProgress() {
   ]);
 }
 
+/** The home tiles' pictures, under assets/images/, each with what draws it. */
+const HOME_TILE_PICTURES = [
+  ['Home_Affirmation.jpg', drawAffirmation],
+  ['Home_Workout.jpg', drawWorkout],
+  ['Home_Meditation.jpg', drawMeditation],
+  ['Home_Learn.jpg', drawLearn],
+  ['Home_Progress.jpg', drawProgress],
+];
+
 // ----- the breathing animation (GIF)
 
 const BREATHE_W = 240;
@@ -383,11 +392,8 @@ function main() {
   // The team's mark in the progress view's feedback button, shown 20 high.
   write('Progress_logo.png', encodePng(PROGRESS_LOGO_SIZE, PROGRESS_LOGO_SIZE, drawLogo(PROGRESS_LOGO_SIZE)));
   // The home tiles' pictures keep the names the app asks for; their content is PNG, which every image decoder reads by its signature.
-  write('Home_Affirmation.jpg', encodePng(TILE_W, TILE_H, drawAffirmation()));
-  write('Home_Workout.jpg', encodePng(TILE_W, TILE_H, drawWorkout()));
-  write('Home_Meditation.jpg', encodePng(TILE_W, TILE_H, drawMeditation()));
-  write('Home_Learn.jpg', encodePng(TILE_W, TILE_H, drawLearn()));
-  write('Home_Progress.jpg', encodePng(TILE_W, TILE_H, drawProgress()));
+  // Their white labels read on them wherever a label lies.
+  for (const [name, draw] of HOME_TILE_PICTURES) write(name, encodePng(TILE_W, TILE_H, keepUnderWhiteText(draw())));
   write('breathe.gif', drawBreathe());
   const clock = require('./clockImage').drawClock();
   // PNG content under the name the breathing screen asks for, as with the home tiles.
@@ -408,4 +414,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { encodePng, encodeGif, crc32 };
+module.exports = { encodePng, encodeGif, crc32, HOME_TILE_PICTURES };
