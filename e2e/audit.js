@@ -29,8 +29,8 @@ const KNOWN_CONTRAST = [
   ['#ffffff', '#00cf71', 'white letters on the accent-green marks of the week\'s check-in days'],
   ['#ffffff', '#4caf50', 'white on the green success toast'],
   ['#ffffff', '#f44336', 'white on the red danger toast'],
-  ['#ffffff', ['#4db6ac', '#00838f'], 'white on the home screen\'s "Wellness Check-In" gradient, where its label shrinks below large text'],
-  ['#ffffff', ['#64b5f6', '#1565c0'], 'white on the home screen\'s "Campus Resources" gradient, where its label shrinks below large text'],
+  ['#ffffff', ['#4db6ac', '#00838f'], 'white on the home screen\'s "Wellness Check-In" gradient'],
+  ['#ffffff', ['#64b5f6', '#1565c0'], 'white on the home screen\'s "Campus Resources" gradient'],
 ];
 
 /** Half-transparent colours blend with what lies beneath: a few steps off each channel is still the same colour. */
