@@ -16,7 +16,8 @@ const { visible, top, signInAsDemo } = require('../steps');
 const LIVE = CONTENT_KINDS.affirmation.items.filter((item) => item.is_deleted === 0);
 
 async function gridTitles(page) {
-  return page.getByTestId('affirmation-grid').getByRole('button').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+  // The grid's tiles; the featured card scrolls with them, above.
+  return page.getByTestId('affirmation-grid').locator('[data-testid^="affirmation-tile-"]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 }
 
 async function openAffirmations(page) {

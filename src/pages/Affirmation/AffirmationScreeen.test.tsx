@@ -47,9 +47,10 @@ async function openAffirmations({ shown = true } = {}) {
   }
 }
 
+// The grid's tiles; the featured card scrolls with them, above.
 const gridTitles = () =>
   within(screen.getByTestId('affirmation-grid'))
-    .getAllByRole('button')
+    .getAllByTestId(/^affirmation-tile-/)
     .map((tile) => tile.props.accessibilityLabel);
 const featuredTitle = () => screen.getByTestId('affirmation-featured').props.accessibilityLabel;
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { AffirmationDatabase } from '@/Model/affirmation_db_model';
 import { createContentHelper, refreshContent } from '@/Model/refreshContent';
@@ -10,6 +10,7 @@ import { useActivityStart } from '@/pages/activity/useActivityStart';
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { Box } from '@/ui/Box';
+import { LongList } from '@/ui/LongList';
 import { Picture } from '@/ui/media/Picture';
 import { SmallSpinner } from '@/ui/media/SmallSpinner';
 import { colors } from '@/ui/theme';
@@ -43,12 +44,34 @@ export function AffirmationScreeen() {
     if (index !== null) setFeaturedIndex(index);
   });
 
-  const open = (row: AffirmationDatabase) =>
-    moves.push({ name: 'AffirmationAudioPlay', params: { thumbnailOrg: row.thumbnailOrg, title: row.title, audioLink: row.audioLink } });
+  const open = useCallback(
+    (row: AffirmationDatabase) =>
+      moves.push({ name: 'AffirmationAudioPlay', params: { thumbnailOrg: row.thumbnailOrg, title: row.title, audioLink: row.audioLink } }),
+    [moves],
+  );
 
   const featured = affirmations[featuredIndex];
   const columnWidth = width - 2 * INSET;
   const tileSize = Math.max(0, (columnWidth - GAP) / 2);
+
+  const renderTile = useCallback(
+    (row: AffirmationDatabase) => (
+      <ActionPressable
+        accessibilityRole="button"
+        accessibilityLabel={row.title}
+        onPress={() => open(row)}
+        // A title that needs more lines than the band has makes the band, and the tile, taller.
+        style={[styles.tile, { width: tileSize, minHeight: tileSize }]}
+        testID={`affirmation-tile-${row.id}`}
+      >
+        <AffirmationPicture thumbnailOrg={row.thumbnailOrg} />
+        <Box style={[styles.band, { minHeight: 50 }]}>
+          <Text style={styles.bandTitle}>{row.title}</Text>
+        </Box>
+      </ActionPressable>
+    ),
+    [open, tileSize],
+  );
 
   return (
     <ActivityPage title="Recommended Affirmation" testID="AffirmationScreeen" backTestID="affirmation-back-arrow">
@@ -57,42 +80,35 @@ export function AffirmationScreeen() {
           <ActivityIndicator size="large" accessibilityLabel="Loading" testID="affirmation-spinner" />
         </Box>
       ) : (
-        <ScrollView contentContainerStyle={styles.column} testID="affirmation-list">
-          <ActionPressable
-            accessibilityRole="button"
-            accessibilityLabel={featured.title}
-            onPress={() => open(featured)}
-            style={[styles.featured, { height: height / 2.8 }]}
-            testID="affirmation-featured"
-          >
-            <AffirmationPicture thumbnailOrg={featured.thumbnailOrg} />
-            <Box style={[styles.band, { minHeight: 80 }]}>
-              <Text style={styles.bandTitle}>{featured.title}</Text>
-            </Box>
-          </ActionPressable>
-          <Box style={styles.grid} testID="affirmation-grid">
-            {affirmations.map((row) => (
-              <ActionPressable
-                key={row.id}
-                accessibilityRole="button"
-                accessibilityLabel={row.title}
-                onPress={() => open(row)}
-                // A title that needs more lines than the band has makes the band, and the tile, taller.
-                style={[styles.tile, { width: tileSize, minHeight: tileSize }]}
-                testID={`affirmation-tile-${row.id}`}
-              >
-                <AffirmationPicture thumbnailOrg={row.thumbnailOrg} />
-                <Box style={[styles.band, { minHeight: 50 }]}>
-                  <Text style={styles.bandTitle}>{row.title}</Text>
-                </Box>
-              </ActionPressable>
-            ))}
-          </Box>
-        </ScrollView>
+        <LongList
+          testID="affirmation-grid"
+          contentStyle={styles.column}
+          items={affirmations}
+          keyOf={affirmationKey}
+          renderItem={renderTile}
+          columns={2}
+          gap={GAP}
+          header={
+            <ActionPressable
+              accessibilityRole="button"
+              accessibilityLabel={featured.title}
+              onPress={() => open(featured)}
+              style={[styles.featured, { height: height / 2.8 }]}
+              testID="affirmation-featured"
+            >
+              <AffirmationPicture thumbnailOrg={featured.thumbnailOrg} />
+              <Box style={[styles.band, { minHeight: 80 }]}>
+                <Text style={styles.bandTitle}>{featured.title}</Text>
+              </Box>
+            </ActionPressable>
+          }
+        />
       )}
     </ActivityPage>
   );
 }
+
+const affirmationKey = (row: AffirmationDatabase) => String(row.id);
 
 /** The affirmation's picture covering its box, or the small spinner where the app has none of that name. */
 function AffirmationPicture({ thumbnailOrg }: { thumbnailOrg: string }) {
@@ -110,7 +126,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: INSET },
   featured: { width: '100%', marginBottom: 20, overflow: 'hidden', justifyContent: 'flex-end' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
   band: { width: '100%', backgroundColor: band, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   bandTitle: { color: colors.white, textAlign: 'center', fontSize: 14 },

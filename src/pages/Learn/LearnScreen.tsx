@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { log } from '@/lib/log';
 import { mediaAddress } from '@/lib/mediaAddress';
@@ -46,45 +46,47 @@ export function LearnScreen() {
   });
 
   const featured = videos[featuredIndex];
+  const tileOf = useCallback(
+    (video: LearnDatabaseModel) => ({
+      image: mediaAddress(appState.siteBaseUrl, video.thumbnailOrg),
+      isAsset: false,
+      title: video.title,
+      duration: video.duration,
+      onPress: () => {
+        log('VIDEO LINK');
+        return openVideo(video.videoLink, video.duration);
+      },
+    }),
+    [appState.siteBaseUrl, openVideo],
+  );
 
   return (
     <ActivityPage title="Recommended Education" testID="LearnScreen">
-      <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
-        <Box style={styles.featuredArea} testID="featured-area">
-          {featured === undefined ? null : (
-            <FeaturedCard
-              thumbnail={featured.thumbnailOrg}
-              title={featured.title}
-              duration={featured.duration}
-              onOpen={() => openVideo(featured.videoLink, featured.duration)}
-            />
-          )}
-        </Box>
-        {videos.length === 0 ? (
-          <PageSpinner size="small" />
-        ) : (
-          <TileList
-            spacing="rows"
-            rows={videos.map((video) => ({
-              key: `learn-${video.id}`,
-              image: mediaAddress(appState.siteBaseUrl, video.thumbnailOrg),
-              isAsset: false,
-              title: video.title,
-              duration: video.duration,
-              onPress: () => {
-                log('VIDEO LINK');
-                return openVideo(video.videoLink, video.duration);
-              },
-            }))}
-          />
-        )}
-      </ScrollView>
+      <TileList
+        spacing="rows"
+        items={videos}
+        keyOf={learnKey}
+        tileOf={tileOf}
+        header={
+          <Box style={styles.featuredArea} testID="featured-area">
+            {featured === undefined ? null : (
+              <FeaturedCard
+                thumbnail={featured.thumbnailOrg}
+                title={featured.title}
+                duration={featured.duration}
+                onOpen={() => openVideo(featured.videoLink, featured.duration)}
+              />
+            )}
+          </Box>
+        }
+        empty={<PageSpinner size="small" />}
+      />
     </ActivityPage>
   );
 }
 
+const learnKey = (video: LearnDatabaseModel) => `learn-${video.id}`;
+
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  columnContent: { flexGrow: 1 },
   featuredArea: { marginHorizontal: 20, marginVertical: 15 },
 });

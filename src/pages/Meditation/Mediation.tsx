@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { MeditationCategoryDatabaseModel, MeditationListDatabaseModel } from '@/Model/Meditation/mediation_db_model';
 import { contentRequestPath, createContentHelper, refreshContent } from '@/Model/refreshContent';
@@ -68,10 +68,23 @@ export function Mediation() {
     await getDate();
   });
 
-  const openCategory = (category: MeditationCategoryDatabaseModel) => {
-    const ofCategory = meditations.filter((meditation) => meditation.categoryId === category.id);
-    moves.push({ name: 'MeditataionAudio', params: { title: category.title, meditations: ofCategory } });
-  };
+  const openCategory = useCallback(
+    (category: MeditationCategoryDatabaseModel) => {
+      const ofCategory = meditations.filter((meditation) => meditation.categoryId === category.id);
+      moves.push({ name: 'MeditataionAudio', params: { title: category.title, meditations: ofCategory } });
+    },
+    [meditations, moves],
+  );
+  const tileOf = useCallback(
+    (category: MeditationCategoryDatabaseModel, position: number) => ({
+      image: categoryImage(position),
+      isAsset: true,
+      title: category.title,
+      duration: null,
+      onPress: () => openCategory(category),
+    }),
+    [openCategory],
+  );
 
   const featured = meditations[featuredIndex];
 
@@ -89,28 +102,16 @@ export function Mediation() {
               onOpen={() => openVideo(featured.videoCode, featured.duration)}
             />
           </Box>
-          <ScrollView style={styles.categories}>
-            <TileList
-              spacing="rows"
-              testID="category-list"
-              rows={categories.map((category, position) => ({
-                key: `meditation-category-${category.id}`,
-                image: categoryImage(position),
-                isAsset: true,
-                title: category.title,
-                duration: null,
-                onPress: () => openCategory(category),
-              }))}
-            />
-          </ScrollView>
+          <TileList spacing="rows" testID="category-list" items={categories} keyOf={categoryKey} tileOf={tileOf} />
         </Box>
       )}
     </ActivityPage>
   );
 }
 
+const categoryKey = (category: MeditationCategoryDatabaseModel) => `meditation-category-${category.id}`;
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
   featuredArea: { marginHorizontal: 20, marginVertical: 15 },
-  categories: { flex: 1 },
 });

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import { log } from '@/lib/log';
 import { mediaAddress } from '@/lib/mediaAddress';
@@ -47,36 +46,34 @@ export function WorkoutScreen() {
     await getDate();
   });
 
-  const openCategory = (category: WorkoutCategoryDbModel) => {
-    const exercises = workouts.filter((workout) => workout.categoryId === category.id);
-    log('checking');
-    moves.push({ name: 'WorkoutExercise', params: { categoryTitle: category.title, exercises } });
-  };
+  const openCategory = useCallback(
+    (category: WorkoutCategoryDbModel) => {
+      const exercises = workouts.filter((workout) => workout.categoryId === category.id);
+      log('checking');
+      moves.push({ name: 'WorkoutExercise', params: { categoryTitle: category.title, exercises } });
+    },
+    [workouts, moves],
+  );
+  const tileOf = useCallback(
+    (category: WorkoutCategoryDbModel) => ({
+      image: mediaAddress(appState.siteBaseUrl, category.thumbnailBlur),
+      isAsset: false,
+      title: category.title,
+      duration: null,
+      onPress: () => openCategory(category),
+    }),
+    [appState.siteBaseUrl, openCategory],
+  );
 
   return (
     <ActivityPage title="Select Your Exercise" testID="WorkoutScreen">
       {categories.length === 0 ? (
         <PageSpinner />
       ) : (
-        <ScrollView style={styles.list}>
-          <TileList
-            spacing="padded"
-            testID="category-list"
-            rows={categories.map((category) => ({
-              key: `workout-category-${category.id}`,
-              image: mediaAddress(appState.siteBaseUrl, category.thumbnailBlur),
-              isAsset: false,
-              title: category.title,
-              duration: null,
-              onPress: () => openCategory(category),
-            }))}
-          />
-        </ScrollView>
+        <TileList spacing="padded" testID="category-list" items={categories} keyOf={categoryKey} tileOf={tileOf} />
       )}
     </ActivityPage>
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});
+const categoryKey = (category: WorkoutCategoryDbModel) => `workout-category-${category.id}`;

@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
 import { mediaAddress } from '@/lib/mediaAddress';
 import type { ListRow } from '@/Model/Meditation/mediation_db_model';
@@ -47,24 +46,24 @@ export function videoListPage<Name extends 'MeditataionAudio' | 'WorkoutExercise
       }
     });
 
+    const keyOf = useCallback((video: ListRow) => `${row.videoCategory}-${video.id}`, []);
+    const tileOf = useCallback(
+      (video: ListRow) => ({
+        image: mediaAddress(siteBaseUrl, video.thumbnailOrg),
+        isAsset: false,
+        title: video.title,
+        duration: video.duration,
+        onPress: () => openVideo(video.videoCode, video.duration),
+      }),
+      [siteBaseUrl, openVideo],
+    );
+
     return (
       <ActivityPage title={title} testID={row.name}>
         {videos.length === 0 ? (
           row.emptyShowsSpinner ? <PageSpinner /> : null
         ) : (
-          <ScrollView style={styles.list}>
-            <TileList
-              spacing={row.spacing}
-              rows={videos.map((video) => ({
-                key: `${row.videoCategory}-${video.id}`,
-                image: mediaAddress(siteBaseUrl, video.thumbnailOrg),
-                isAsset: false,
-                title: video.title,
-                duration: video.duration,
-                onPress: () => openVideo(video.videoCode, video.duration),
-              }))}
-            />
-          </ScrollView>
+          <TileList spacing={row.spacing} items={videos} keyOf={keyOf} tileOf={tileOf} />
         )}
       </ActivityPage>
     );
@@ -72,7 +71,3 @@ export function videoListPage<Name extends 'MeditataionAudio' | 'WorkoutExercise
   VideoListPage.displayName = row.name;
   return VideoListPage;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});
