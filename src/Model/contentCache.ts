@@ -1,4 +1,5 @@
 import { emptyCacheDate, epochMicroseconds, localDate, standardDateTimeText, type DateTime } from '@/lib/dateText';
+import { forEachInSlices } from '@/lib/inSlices';
 import { log, logDetail } from '@/lib/log';
 import { getPreferences } from '@/platform/preferences';
 import { openDatabase, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
@@ -277,18 +278,18 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
     }
   }
 
-  /** Every row, in id order. A row without a value of its column's kind is skipped and logged. */
+  /** Every row, in id order, handled in slices (a long table is not one long task). A row without a value of its column's kind is skipped and logged. */
   async readAll(): Promise<Row[]> {
     const db = await this.openDB();
     const rows: Row[] = [];
-    for (const values of await this.readTable(db, this.selectSql)) {
+    await forEachInSlices(await this.readTable(db, this.selectSql), (values) => {
       const row = readRow(this.table, values);
       if (row === null) {
         log(`${this.tableName}: row ${String(values.id)} not readable, skipped`);
       } else {
         rows.push(row);
       }
-    }
+    });
     return rows;
   }
 
@@ -296,21 +297,22 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
    * The newest calendar day among the rows' modification dates, as local
    * midnight; the empty cache value (30 November of year -1) when no row has
    * one it can read. Time of day and zone in the stored text are ignored.
+   * The rows are handled in slices, as in `readAll`.
    */
   async newestDate(): Promise<DateTime> {
     const db = await this.openDB();
     let newest = emptyCacheDate();
-    for (const values of await this.readTable(db, this.dateSql)) {
+    await forEachInSlices(await this.readTable(db, this.dateSql), (values) => {
       const day = storedDay(values[this.table.dateColumn]);
       if (day === null) {
         logDetail(`${this.tableName}: modification date not readable, skipped: ${String(values[this.table.dateColumn])}`);
-        continue;
+        return;
       }
       this.logs.eachDate?.(day);
       if (epochMicroseconds(day) > epochMicroseconds(newest)) {
         newest = day;
       }
-    }
+    });
     this.logs.newestDate?.(newest);
     return newest;
   }
