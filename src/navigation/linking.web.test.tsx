@@ -27,6 +27,24 @@ describe('browser addresses', () => {
     expect(webLinking.getStateFromPath!(path, undefined)).toBeUndefined();
   });
 
+  it.each([
+    ['a page without params', { index: 1, routes: [{ name: 'SplashPage' }, { name: 'HomePage' }] }, '/HomePage'],
+    [
+      'a page whose params hold a long list',
+      {
+        index: 1,
+        routes: [
+          { name: 'SplashPage' },
+          { name: 'MeditataionAudio', params: { title: 'Deep Rest', meditations: Array.from({ length: 3000 }, (_, id) => ({ id, title: `Meditation ${id}` })) } },
+        ],
+      },
+      '/MeditataionAudio',
+    ],
+    ['a page with an address among its params', { index: 0, routes: [{ name: 'ResourcePage', params: { url: 'https://example.test/?q=1' } }] }, '/ResourcePage'],
+  ])('the address of %s names the top page alone', (_case, state, path) => {
+    expect(webLinking.getPathFromState!(state as Parameters<NonNullable<typeof webLinking.getPathFromState>>[0], undefined)).toBe(path);
+  });
+
   it('a development address pushes its page above the root once the stack is ready', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     try {

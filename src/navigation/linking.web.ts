@@ -18,6 +18,12 @@ export const webLinking: LinkingOptions<RouteParams> = {
   prefixes: [],
   // No state from an address: the navigator's own root.
   getStateFromPath: () => undefined,
+  // The address names the top page only. Its params (a category's list of a
+  // thousand rows, a web page's address) stay out of the address and the history.
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route === undefined ? '/' : `/${route.name}`;
+  },
 };
 
 /** The page a development address "/dev/<PageName>" names (never the root itself), or null. */
