@@ -16,7 +16,10 @@
 //   short and on a deep stack, the heap per pushed page, the live web views;
 // - the content cache (scripts/bench/cache.js): one reply of 5,000 items
 //   written and read back through the cache helper, beside the same rows
-//   written and read with one prepared statement on the same SQLite.
+//   written and read with one prepared statement on the same SQLite;
+// - the long lists (scripts/bench/longList.js): each content screen with 100
+//   and with 10,000 cached rows, the longest main-thread task while it opens
+//   and the wait for a tap on its back arrow.
 // Usage: node scripts/bench.js [--runs 11] [--json FILE]
 // Settings: BENCH_PORT (18090; the stand-ins for outside pages take the port two above, so it
 // takes 18090 and 18092, clear of the browser runs' 18080 and 18082). Writes artifacts/bench/baseline.json unless --json says otherwise.
@@ -30,6 +33,7 @@ const { outsidePortFor } = require('../devserver/outsideOrigin');
 const { bundleComposition } = require('./lib/bundleMap');
 const { measureStack } = require('./bench/stack');
 const { measureCache, printCache } = require('./bench/cache');
+const { measureLongList, printLongList } = require('./bench/longList');
 
 const ROOT_PAGE_TEXT = 'Sign In';
 const WEB_OUT = path.join(projectRoot, 'artifacts', 'web-bench');
@@ -222,6 +226,7 @@ async function main() {
     const [appStart, blankStart] = await coldStarts(browser, [server.url, blankServer.url], options.runs);
     const stack = await measureStack(browser, server.url);
     const cache = await measureCache(projectRoot);
+    const longList = await measureLongList(browser, server);
     const report = {
       measuredAt: new Date().toISOString(),
       chromiumVersion: browser.version(),
@@ -230,9 +235,11 @@ async function main() {
       blank: { ...blankStart, bundles: bundleSizes(blankBuild.outDir), withAppSettings: { bundles: bundleSizes(blankAsAppBuild.outDir) } },
       stack,
       cache,
+      longList,
     };
     printTable(report);
     printCache(cache);
+    printLongList(longList);
     fs.mkdirSync(path.dirname(options.json), { recursive: true });
     fs.writeFileSync(options.json, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\nSaved to ${path.relative(process.cwd(), options.json)}`);

@@ -115,12 +115,8 @@ async function restartAtHome(page) {
   for (let i = 0; i < WARM_UP_ROUNDS; i += 1) await round(page);
 }
 
-/** A new context signed in as the demo account, restarted onto a stack of one home page. */
-async function signedInPage(browser, url) {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
-  context.setDefaultTimeout(15000);
-  await context.addInitScript(installMoveTimer);
-  const page = await context.newPage();
+/** Opens the app at `url` and signs in as the demo account, up to the home screen. */
+async function signInAsDemo(page, url) {
   await page.goto(url);
   await page.getByTestId('goLoginPage').click();
   await page.getByTestId('goGeneralLoginPage').click();
@@ -128,6 +124,15 @@ async function signedInPage(browser, url) {
   await page.getByPlaceholder('Password').fill(DEMO.password);
   await page.getByTestId('login-button').click();
   await page.getByTestId('home-greeting').last().waitFor({ state: 'visible' });
+}
+
+/** A new context signed in as the demo account, restarted onto a stack of one home page. */
+async function signedInPage(browser, url) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
+  context.setDefaultTimeout(15000);
+  await context.addInitScript(installMoveTimer);
+  const page = await context.newPage();
+  await signInAsDemo(page, url);
   await restartAtHome(page);
   return { context, page };
 }
@@ -175,4 +180,4 @@ async function measureStack(browser, url) {
   }
 }
 
-module.exports = { measureStack, installMoveTimer, timedMove };
+module.exports = { measureStack, installMoveTimer, timedMove, signInAsDemo, median };
