@@ -14,6 +14,7 @@ const { visible, top, signInAsDemo } = require('../steps');
 
 const ROWS = 2000;
 const PHONE = { width: 412, height: 915 };
+const KEY_REPEAT_MS = 40;
 const DAY = '2026-08-01T09:00:00.000Z';
 const AFFIRMATION_PICTURES = ['sunrise', 'ocean', 'forest', 'mountain'];
 
@@ -102,6 +103,8 @@ async function tabPastDrawn(page, prefix, drawn) {
   const pastDrawn = drawn.length + 10;
   assert.equal(await focusedTestId(page), `${prefix}1`);
   for (let id = 2; id <= pastDrawn; id += 1) {
+    // At about the pace of a held Tab key: the list hears of its scrolling a few times a second.
+    await page.waitForTimeout(KEY_REPEAT_MS);
     await page.keyboard.press('Tab');
     assert.equal(await focusedTestId(page), `${prefix}${id}`, `Tab stop ${id}`);
   }
