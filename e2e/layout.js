@@ -99,6 +99,13 @@ function readLayoutProblems({ width, height }) {
     for (let box = element; box !== null && box !== document.body; box = box.parentElement) {
       const boxStyle = getComputedStyle(box);
       const r = box.getBoundingClientRect();
+      // What runs out of a box that scrolls is in reach by scrolling, but not across the way it scrolls.
+      if (box !== element && (scrollsX(boxStyle) || scrollsY(boxStyle))) {
+        const outX = clipsX(boxStyle) && (lines.left < r.left - TOLERANCE || lines.right > r.right + TOLERANCE);
+        const outY = clipsY(boxStyle) && (lines.top < r.top - TOLERANCE || lines.bottom > r.bottom + TOLERANCE);
+        if (cutBy === null && (outX || outY)) cutBy = r;
+        break;
+      }
       if (cutBy === null && (clipsX(boxStyle) || clipsY(boxStyle))) {
         const outX = clipsX(boxStyle) && (lines.left < r.left - TOLERANCE || lines.right > r.right + TOLERANCE);
         const outY = clipsY(boxStyle) && (lines.top < r.top - TOLERANCE || lines.bottom > r.bottom + TOLERANCE);
@@ -110,7 +117,6 @@ function readLayoutProblems({ width, height }) {
         }
         break;
       }
-      if (scrollsX(boxStyle) || scrollsY(boxStyle)) break;
     }
     if (cutBy !== null) {
       problems.push({ kind: 'cut', text, detail: `lines ${rectText(lines)} are clipped by a box ${rectText(cutBy)}` });

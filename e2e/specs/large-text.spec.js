@@ -227,6 +227,46 @@ function largeTextTests() {
         await screenshot(`large-text-progress-${size.name}.png`);
       },
     },
+    {
+      name: `large text at ${size.name === '200' ? '200 %' : '320 px'}: the drawer, the crisis sheet and the meditation and workout pages fit the screen`,
+      async run({ page, baseUrl, screenshot }) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        const home = async () => {
+          await page.goto(baseUrl);
+          await visible(top(page, 'home-greeting'));
+        };
+        await signInAsDemo(page, baseUrl);
+        await top(page, 'home-drawer-button').click();
+        await visible(page.getByTestId('home-drawer'));
+        await page.waitForTimeout(500);
+        await screenshot(`large-text-drawer-${size.name}.png`);
+
+        await home();
+        await top(page, 'home-phone-button').click();
+        await visible(page.getByTestId('crisis-sheet-panel'));
+        await page.waitForTimeout(500);
+        await screenshot(`large-text-crisis-sheet-${size.name}.png`);
+
+        // A category's list, then the first of its items: the meditation player, the workout's video page.
+        for (const { tile, screen, state } of [
+          { tile: 'tile-meditation', screen: 'Mediation', state: 'meditation' },
+          { tile: 'tile-workout', screen: 'WorkoutScreen', state: 'workout' },
+        ]) {
+          await home();
+          await top(page, tile).click();
+          await visible(top(page, screen));
+          await page.waitForLoadState('networkidle');
+          await top(page, 'category-list').getByRole('button').first().click();
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(500);
+          await checkLayout(page, `${state} category at ${size.name}`);
+          await page.locator('[data-testid^="tile-"]:visible').first().click();
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(800);
+          await screenshot(`large-text-${state}-item-${size.name}.png`);
+        }
+      },
+    },
   ]);
 }
 

@@ -37,6 +37,12 @@ const CASES = [
     kind: 'runs out',
   },
   {
+    what: 'a text wider than the list that scrolls it up and down',
+    faulty: '<div style="height: 200px; overflow-x: hidden; overflow-y: auto"><div style="white-space: nowrap">Report an App Related Issue, or share ideas</div><div style="height: 400px"></div></div>',
+    sound: '<div style="height: 200px; overflow-x: hidden; overflow-y: auto"><div>Report an App Related Issue, or share ideas</div><div style="height: 400px"></div></div>',
+    kind: 'cut',
+  },
+  {
     what: 'a word split across lines',
     faulty: '<div style="width: 40px; overflow-wrap: break-word">Unhappy</div>',
     sound: '<div style="width: 40px; overflow-wrap: break-word; font-size: 8px">Unhappy</div>',

@@ -120,5 +120,6 @@ export function FitText({ children, size, minSize, lines = 1, style, accessibili
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.black, textAlign: 'center' },
+  // As on the phone, a text in a row narrows with its room instead of holding it open at its longest word.
+  text: { color: colors.black, textAlign: 'center', minWidth: 0 },
 });

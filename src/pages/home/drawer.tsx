@@ -9,6 +9,7 @@ import type { AppState, UserRecord } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { hiddenFromAccess } from '@/ui/access/hidden';
 import { Box } from '@/ui/Box';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { goToLogOut } from './logout';
@@ -115,9 +116,10 @@ export function HomeDrawerContent({ ref, open, appState, moves, firstLetter, clo
           <Text style={styles.accountName} testID="drawer-account-name">
             {accountName}
           </Text>
-          <Text style={styles.accountEmail} testID="drawer-account-email">
+          {/* An address wider than the drawer (a large zoom) shrinks rather than split. */}
+          <FitText size={ACCOUNT_TEXT_SIZE} style={styles.accountEmail} testID="drawer-account-email">
             {accountEmail}
-          </Text>
+          </FitText>
         </Box>
         {drawerEntries.map((entry) => (
           <ActionPressable
@@ -128,13 +130,18 @@ export function HomeDrawerContent({ ref, open, appState, moves, firstLetter, clo
             style={styles.entry}
           >
             <MaterialIcons name={entry.icon} size={24} color={colors.iconGrey} testID={`drawer-icon-${entry.icon}`} />
-            <Text style={styles.entryTitle}>{entry.title}</Text>
+            <FitText size={ENTRY_TEXT_SIZE} style={styles.entryTitle}>
+              {entry.title}
+            </FitText>
           </ActionPressable>
         ))}
       </ScrollView>
     </Box>
   );
 }
+
+const ENTRY_TEXT_SIZE = 16;
+const ACCOUNT_TEXT_SIZE = 14;
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.white },
@@ -150,7 +157,7 @@ const styles = StyleSheet.create({
   },
   avatarLetter: { color: colors.white, fontSize: 40 },
   accountName: { color: colors.textOnBright, fontSize: 14, fontWeight: '700' },
-  accountEmail: { color: colors.textOnBright, fontSize: 14, marginTop: 2 },
+  accountEmail: { color: colors.textOnBright, textAlign: 'left', marginTop: 2 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 32 },
-  entryTitle: { flex: 1, fontSize: 16, color: colors.black },
+  entryTitle: { flex: 1, textAlign: 'left' },
 });
