@@ -303,8 +303,9 @@ function printLongList(longList) {
   );
   line('', rows(longList.shortRows), rows(longList.longRows), 'ratio');
   for (const { label, short, long } of longList.screens) {
-    line(`${label}: longest task opening (ms)`, ms(short.longestTaskMs), ms(long.longestTaskMs), ratio(long.longestTaskMs, short.longestTaskMs));
-    line(`${label}: back arrow's wait (ms)`, ms(short.backWaitMs), ms(long.backWaitMs), ratio(long.backWaitMs, short.backWaitMs));
+    console.log(label);
+    line('  longest task while it opens (ms)', ms(short.longestTaskMs), ms(long.longestTaskMs), ratio(long.longestTaskMs, short.longestTaskMs));
+    line("  wait for a tap on its back arrow (ms)", ms(short.backWaitMs), ms(long.backWaitMs), ratio(long.backWaitMs, short.backWaitMs));
   }
 }
 
