@@ -1,7 +1,8 @@
 'use strict';
 
 // The accessibility audit of the browser runs: axe-core over the page as it
-// stands. A critical or serious finding fails the run, with one exception:
+// stands, and the page's own title in the browser's. A critical or serious
+// finding fails the run, with one exception:
 // low contrast between two of the app's own given colours (they are the look
 // the app is built to, and are never changed to pass) is printed as a known
 // finding instead. Text over a picture or a gradient, which axe cannot
@@ -146,12 +147,24 @@ async function auditPage(page, state) {
     if (pair) known.push({ ...finding, where: pair[2] });
     else failing.push(finding);
   }
-  if (failing.length > 0) {
-    throw new Error(`accessibility audit of "${state}" found ${failing.length} problem(s):\n${failing.map(describe).join('\n')}`);
+  const problems = failing.map(describe);
+  const untitled = await untitledPage(page);
+  if (untitled !== null) problems.push(untitled);
+  if (problems.length > 0) {
+    throw new Error(`accessibility audit of "${state}" found ${problems.length} problem(s):\n${problems.join('\n')}`);
   }
   // Whatever the window's size: nothing cut, split mid-word or off the screen (e2e/layout.js).
   await checkLayout(page, state);
   return known;
+}
+
+const APP_TITLE_SUFFIX = ' – Kelma';
+
+/** Every page of the app has a browser title of its own before the app's name; a problem's text, or null. */
+async function untitledPage(page) {
+  const { isApp, title } = await page.evaluate(() => ({ isApp: document.querySelector('main') !== null, title: document.title }));
+  if (!isApp || (title.endsWith(APP_TITLE_SUFFIX) && title.length > APP_TITLE_SUFFIX.length)) return null;
+  return `page-title: the page on top has no title of its own (the browser's title is "${title}")`;
 }
 
 /**

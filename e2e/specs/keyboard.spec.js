@@ -343,8 +343,14 @@ module.exports = [
       await visible(page.getByTestId('home-greeting'));
       await top(page, 'tile-affirmation').click();
       await visible(page.getByTestId('affirmation-grid'));
-      await page.getByTestId('affirmation-grid').getByRole('button').first().click();
+      const recording = page.getByTestId('affirmation-grid').getByRole('button').first();
+      const recordingTitle = await recording.getAttribute('aria-label');
+      await recording.focus();
+      await page.keyboard.press('Enter');
       await visible(top(page, 'player-back-arrow'));
+      // The player is named by its recording.
+      await expectFocus(page, 'heading', recordingTitle);
+      assert.equal(await page.title(), `${recordingTitle} – Kelma`);
       const stops = await page
         .locator('main')
         .last()

@@ -4,7 +4,8 @@
 // own, the focus on the page, named by that title (its heading, or the page
 // itself where it shows none), and no icon glyph to read. Each page opens by its development address
 // (/dev/<PageName>), above the start screen; the pages that take arguments are
-// met on their own roads in the other runs.
+// met on their own roads in the other runs, whose audit checks every page's
+// title too (e2e/audit.js).
 
 const assert = require('node:assert/strict');
 
@@ -28,6 +29,8 @@ const PAGES = [
   'ResourceFriendPage', 'GroupsFriendPage', 'CounselingServiceFriendPage', 'AffirmationScreeen',
   'BreatheStartScreen', 'LearnScreen', 'Mediation', 'WorkoutScreen', 'ProgressScreen',
   'SendFeedBackPage', 'FeedBackPage', 'ReportIssuePage', 'MapPage', 'ResourcePage', 'TutorialPage',
+  // Without its video, the player shows its error state.
+  'VimeoPlayerNew',
 ];
 
 /** The title once the page on top has given it (the start screen's stands until then). */
