@@ -2,14 +2,15 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { Box } from '@/ui/Box';
+import { colors } from '@/ui/theme';
 
 /** How many digits a code has. */
 export const CODE_LENGTH = 6;
 
 const codeEntryLook = {
   digit: '#8B0000',
-  underlineIdle: '#9E9E9E',
-  underlineFocused: '#FFC107',
+  underlineIdle: colors.iconGrey,
+  underlineFocused: colors.amber,
   cursor: '#2196F3',
   clearAll: '#00008B',
 } as const;

@@ -27,8 +27,10 @@ export const colors = {
   bandGreen: '#007D45',
   /** Blue with white on it: the progress week card's band (5.1 : 1). */
   bandBlue: '#0072B8',
-  /** Grey icons on white: the account forms' back arrow, the drawer's entry icons (4.6 : 1). */
+  /** Grey icons and lines on white: the account forms' back arrow, the drawer's entry icons, an idle code box's underline (4.6 : 1). */
   iconGrey: '#757575',
+  /** Amber on white: a focused code box's underline (3.3 : 1). */
+  amber: '#B48700',
   /** Text on the given bright grounds that set no text colour: the drawer header (5.4 : 1), the tutorial's bar (5.5 : 1). */
   textOnBright: '#1F2933',
 
