@@ -12,9 +12,8 @@ export const colors = {
   /** The accent green (0xFF00CF71): the week's marks of the days with a check-in. */
   accentGreen: '#00CF71',
 
-  // Where the look names a colour by its word alone, the app takes a shade of
-  // it that reads against what lies behind it: 4.5 : 1 for text, 3 : 1 for
-  // large text, icons and outlines (WCAG AA).
+  // The app's own shades of a colour: each reads against what lies behind
+  // it, 4.5 : 1 for text, 3 : 1 for large text, icons and outlines (WCAG AA).
   /** Orange: the account links, focused field outlines and the spinners (4.8 : 1 on white). */
   orange: '#BA5500',
   /** Blue: the "Forgot password? " and "Sign In " links (5.8 : 1 on white). */
@@ -49,7 +48,7 @@ export const colors = {
 } as const;
 
 export const fontSizes = {
-  /** The size text takes when a Part says "the default size". */
+  /** The size text takes when it is given none of its own: "the default size". */
   default: 14,
   toastPlain: 15,
   tileTitle: 18,
