@@ -226,11 +226,12 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
     const { beforeRow, afterRow } = this.logs;
     const values = rows.map((row) => this.columns.map((column) => (row as unknown as Record<string, SqlValue>)[column]!));
     await db.transaction((tx) => tx.executeMany(this.insertSql, values));
-    // The id is the table's row key, so each row's row id is its id.
-    for (const row of rows) {
+    // The id is the table's row key, so each row's row id is its id. A long
+    // reply's log lines are written in slices, as `readAll` reads.
+    await forEachInSlices(rows, (row) => {
       if (beforeRow !== undefined) beforeRow(columnMapText(toMap(this.table, row)));
       afterRow?.(row.id);
-    }
+    });
     return rows[rows.length - 1]!.id;
   }
 
