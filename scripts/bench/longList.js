@@ -5,9 +5,10 @@
 // screen and size, signed in as the demo account. The backend's content of
 // the screen's kinds is replaced by generated rows first; the first opening
 // fills the cache, the later ones (SAMPLES of them) are measured:
-// - the longest main-thread task from the tap on the home tile until the
-//   screen has shown its tiles and the page has been quiet (no request, no
-//   long task) for a moment, from a Chromium trace of the page's renderer;
+// - the longest main-thread task from the tap on the tile that opens the
+//   screen (on the home page, or on the screen it opens from) until it has
+//   shown its tiles and the page has been quiet (no request, no long task)
+//   for a moment, from a Chromium trace of the page's renderer;
 // - the wait for a tap on the back arrow: from the tap's pointerup until the
 //   screen has left the document (or lost its size) and a frame has been drawn.
 // The rows of the newest day are the same few at both sizes, so that a later
@@ -171,15 +172,14 @@ async function quiet(page, pending) {
 }
 
 function trackRequests(page) {
-  const pending = { count: 0, lastChange: Date.now(), paths: [] };
+  const pending = { count: 0, lastChange: Date.now() };
   const done = () => {
     pending.count -= 1;
     pending.lastChange = Date.now();
   };
-  page.on('request', (request) => {
+  page.on('request', () => {
     pending.count += 1;
     pending.lastChange = Date.now();
-    pending.paths.push(new URL(request.url()).pathname);
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
