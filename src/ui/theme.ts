@@ -39,6 +39,8 @@ export const colors = {
   scrim45: 'rgba(0, 0, 0, 0.45)',
   /** Black at 38 % opacity: the title band of a featured card. */
   scrim38: 'rgba(0, 0, 0, 0.38)',
+  /** The dark translucent band of the affirmation tiles: white reads on it over any picture, white included (4.7 : 1). */
+  scrimTitle: 'rgba(0, 0, 0, 0.55)',
   /** The check-in screens' teal-to-blue gradient. */
   gradientTeal: '#7CC5B1',
   gradientBlue: '#006BA1',

@@ -19,7 +19,6 @@ import { affirmationPicture } from './affirmationPicture';
 
 const INSET = 20;
 const GAP = 10;
-const band = 'rgba(0, 0, 0, 0.5)';
 
 /**
  * "Recommended Affirmation": the affirmation cache refreshed from the backend
@@ -127,7 +126,7 @@ const styles = StyleSheet.create({
   column: { padding: INSET },
   featured: { width: '100%', marginBottom: 20, overflow: 'hidden', justifyContent: 'flex-end' },
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  band: { width: '100%', backgroundColor: band, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  band: { width: '100%', backgroundColor: colors.scrimTitle, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   bandTitle: { color: colors.white, textAlign: 'center', fontSize: 14 },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
