@@ -6,18 +6,13 @@
 // with the text's colour. The worst pixel counts, as for text on a plain
 // colour: a title must read wherever it lies on its picture.
 
+const { relativeLuminance } = require('../scripts/painting');
+
 /** What axe says when text lies over something it cannot measure. */
 const UNMEASURED_GROUNDS = new Set(['bgImage', 'bgGradient', 'imgNode', 'bgOverlap']);
 
 const PROBE_ATTRIBUTE = 'data-contrast-probe';
 
-function relativeLuminance([r, g, b]) {
-  const linear = (value) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
 
 function contrastRatio(a, b) {
   const [light, dark] = a > b ? [a, b] : [b, a];
@@ -39,10 +34,10 @@ function hex([r, g, b]) {
  * ratio and the ground colour that gives it.
  */
 function worstContrast(textRgb, groundPixels) {
-  const text = relativeLuminance(textRgb);
+  const text = relativeLuminance(...textRgb);
   let worst = null;
   for (const pixel of groundPixels) {
-    const ratio = contrastRatio(text, relativeLuminance(pixel));
+    const ratio = contrastRatio(text, relativeLuminance(...pixel));
     if (worst === null || ratio < worst.ratio) worst = { ratio, ground: pixel };
   }
   return worst;
@@ -196,4 +191,4 @@ async function textOverPictureFindings(page, nodes) {
   return findings;
 }
 
-module.exports = { textOverPictureFindings, worstContrast, minimumRatio, relativeLuminance, contrastRatio, UNMEASURED_GROUNDS };
+module.exports = { textOverPictureFindings, worstContrast, minimumRatio, contrastRatio, UNMEASURED_GROUNDS };
