@@ -228,10 +228,12 @@ export class ContentCache<Item extends { readonly id: number }, Row extends Cach
     await db.transaction((tx) => tx.executeMany(this.insertSql, values));
     // The id is the table's row key, so each row's row id is its id. A long
     // reply's log lines are written in slices, as `readAll` reads.
-    await forEachInSlices(rows, (row) => {
-      if (beforeRow !== undefined) beforeRow(columnMapText(toMap(this.table, row)));
-      afterRow?.(row.id);
-    });
+    if (beforeRow !== undefined || afterRow !== undefined) {
+      await forEachInSlices(rows, (row) => {
+        if (beforeRow !== undefined) beforeRow(columnMapText(toMap(this.table, row)));
+        afterRow?.(row.id);
+      });
+    }
     return rows[rows.length - 1]!.id;
   }
 
