@@ -10,7 +10,10 @@
 const assert = require('node:assert/strict');
 
 const { checkLayout } = require('../layout');
+const { putContentItem } = require('../../devserver/content/seed');
 const { DEMO, visible, top, signInAsDemo, signIn, answerToReasons } = require('../steps');
+
+const LONG_LEARNING_TITLE = 'How Sleep, Rest and Regular Meals Shape a Student’s Week of Study';
 
 const NOT_AGREED = { email: 'new@marbeck.edu', password: 'kelma-new' };
 
@@ -177,6 +180,10 @@ function largeTextTests() {
       name: `large text at ${size.name === '200' ? '200 %' : '320 px'}: the activity screens, the player, the minute picker and the progress cards fit the screen`,
       async run({ page, baseUrl, server, screenshot, audit }) {
         await page.setViewportSize({ width: size.width, height: size.height });
+        // Every learning video has a title of three lines, so that the featured card's band holds one whichever it features.
+        for (const { id, record } of server.db.prepare("SELECT id, record FROM content WHERE kind = 'learn'").all()) {
+          putContentItem(server.db, 'learn', { ...JSON.parse(record), id, title: LONG_LEARNING_TITLE });
+        }
         for (const name of ['LearnScreen', 'Mediation', 'WorkoutScreen']) {
           await openDevState(page, baseUrl, { page: name, testId: name });
           await checkState(page, audit, screenshot, `${name} at ${size.name}`, name === 'LearnScreen' && `tiles-${size.name}`);

@@ -30,7 +30,7 @@ export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCar
   const window = useWindowDimensions();
   const badge = typeof duration === 'string' && duration !== '' ? durationBadgeText(duration) : null;
   return (
-    <Box style={[styles.card, { height: window.height / 4.5 }]} testID="featured-card">
+    <Box style={[styles.card, { minHeight: window.height / 4.5 }]} testID="featured-card">
       <ActionPressable
         accessibilityRole="button"
         accessibilityLabel={badge === null ? title : `${title} ${badge}`}
@@ -40,35 +40,34 @@ export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCar
       >
         <ShowImage path={thumbnail} base={siteBaseUrl} />
       </ActionPressable>
-      {/* The button above carries title and length; these repeat them for the eye only. */}
-      <View style={[styles.band, { width: window.width / 1.11 }]} testID="featured-band" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <FitText size={fontSizes.featuredTitle} minSize={10} lines={3} style={styles.bandText} testID="featured-title">
-          {title}
-        </FitText>
-      </View>
+      {/* The button above carries title and length; these repeat them for the eye only. The badge stands on the
+          band, so that a band grown for large text lifts it, and the card grows when both no longer fit. */}
       {badge === null ? null : (
         <View style={styles.badge} testID="featured-badge" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       )}
+      <View style={[styles.band, { width: window.width / 1.11 }]} testID="featured-band" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <FitText size={fontSizes.featuredTitle} minSize={10} lines={3} style={styles.bandText} testID="featured-title">
+          {title}
+        </FitText>
+      </View>
     </Box>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', alignItems: 'center' },
+  card: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
   // The picture's button clips the picture itself, so that its focus ring, drawn around it, is not clipped.
   fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   band: {
-    position: 'absolute',
-    bottom: 0,
-    height: BAND_HEIGHT,
+    minHeight: BAND_HEIGHT,
     maxWidth: '100%',
     backgroundColor: colors.scrim38,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
   bandText: { color: colors.white },
-  badge: { position: 'absolute', right: 0, bottom: BADGE_ABOVE_BOTTOM, padding: 5, backgroundColor: colors.scrim45 },
+  badge: { alignSelf: 'flex-end', marginBottom: BADGE_ABOVE_BOTTOM - BAND_HEIGHT, padding: 5, backgroundColor: colors.scrim45 },
   badgeText: { color: colors.white, fontSize: fontSizes.default },
 });
