@@ -71,13 +71,15 @@ module.exports = [
       await screenshot('resource-page-link.png');
 
       // The outside page moved on by itself, to an address the frame cannot
-      // read: back is the page loaded here, and nothing lies ahead of it.
+      // read: back returns to the page loaded here, and forward to the link's.
       await page.getByTestId('web-back').click();
       await expectFrameTitle(page, START_TITLE);
       await page.getByTestId('web-forward').click();
+      await expectFrameTitle(page, MORE_TITLE);
+      await page.getByTestId('web-forward').click();
       await expectSnackBar(page, 'No forward history item');
 
-      // The browser's history holds the app's pages only, not the frame's.
+      // The frame's moves are the browser's entries; the app's page is the same.
       assert.match(new URL(page.url()).pathname, /\/ResourcePage$/);
     },
   },

@@ -1,15 +1,20 @@
 /**
- * The browser's web view: an iframe with a history of our own.
+ * The browser's web view: an iframe.
  *
  * The site root's own pages (sign-on, landing, sign-out) share the app's
  * origin and can be read: the frame reports their address, gets the channel
- * and has its links followed here, by replacing the frame's location, so that
- * the browser's own history (the app's back action) stays the app's. Any other
+ * and has its links followed here, in the present entry's place. Any other
  * page is loaded as a phone meets it, from outside: the frame's sandbox gives
  * it an origin of its own that reaches nothing of the app (no storage, no
- * scripts, no way to move the app's page), it cannot be read, its first address
- * is the one we loaded, anything it moves on to is unknown, and back and
- * forward go over the addresses loaded here.
+ * scripts, no way to move the app's page), and it cannot be read: its first
+ * address is the one we loaded, and what it moves on to is unknown.
+ *
+ * The pages a frame moves on to by itself (a link, a form) are entries in the
+ * tab's one history, the one the browser's back and forward buttons walk. So
+ * back and forward walk that history too (`history.back()`), as the phone's
+ * web view walks its own, and the frame's entries are kept in a list of what
+ * can be known of them (frameHistory.ts). A load the app starts itself takes
+ * the present entry's place and leaves nothing behind in the tab's history.
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,8 +22,21 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '@/config';
 import { log } from '@/lib/log';
 
-import * as history from './history';
-import { isLoadableUrl, refusedUrlLogText, sanitiseChannelMessage , usableChannelName } from './policy';
+import {
+  afterUnexplained,
+  emptyFrameHistory,
+  endFound,
+  hasAhead,
+  hasBehind,
+  presentAddress,
+  aheadDropped,
+  replaced,
+  startedAt,
+  stepped,
+  withAddress,
+  type FrameHistory,
+} from './frameHistory';
+import { isLoadableUrl, refusedUrlLogText, sanitiseChannelMessage, usableChannelName } from './policy';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 
 export type { WebViewChannel, WebViewComponent, WebViewController, WebViewProps } from './types';
@@ -102,6 +120,23 @@ function linkTarget(target: EventTarget | null): { url: string; element: Element
   }
 }
 
+/**
+ * How long a step through the tab's history may take to show its page; a
+ * step that shows none by then found nothing that way.
+ */
+const STEP_WAIT_MS = 10_000;
+
+/** A load the app started, until its page arrives. */
+type OwnLoad = {
+  /** Runs once its page has arrived. */
+  then?: () => void;
+  /** Runs where a step found nothing that way, once the tab's history is as it was. */
+  orElse?: () => void;
+};
+
+/** A step through the tab's history in flight. */
+type Step = { load: OwnLoad; delta: -1 | 1 };
+
 export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const latest = useLatest(props);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -113,38 +148,119 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     log(refusedUrlLogText(props.initialUrl));
     return undefined;
   });
-  const visited = useRef(
-    initialSrc === undefined ? history.emptyHistory : history.visit(history.emptyHistory, initialSrc),
-  );
-  // The address of a load started here whose load event has not come yet.
-  const pending = useRef<string | null>(initialSrc ?? null);
-  // False after a page of another site moved on to an address we cannot read.
-  const addressKnown = useRef(true);
+  const frameHistory = useRef<FrameHistory>(initialSrc === undefined ? emptyFrameHistory : startedAt(initialSrc));
+  // Loads the app started whose page has not arrived yet, oldest first.
+  const ownLoads = useRef<OwnLoad[]>(initialSrc === undefined ? [] : [{}]);
+  const stepping = useRef<Step | null>(null);
+  // The tab's history length as of the frame's last page.
+  const knownLength = useRef(window.history.length);
+  // The focus went into the frame since its last page: the student works inside it.
+  const focusEntered = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const [channelName] = useState(() => usableChannelName(props.channel?.name));
   // Set once from the first address; later loads set the attribute themselves.
   const [initialSandbox] = useState(() => sandboxFor(initialSrc));
 
-  const [navigate] = useState(() => (url: string, how: 'load' | 'reload') => {
-    pending.current = url;
-    addressKnown.current = true;
-    latest.current.onPageStarted?.(url);
-    // The sandbox in force when a load starts is the one its page gets.
-    frameRef.current?.setAttribute('sandbox', sandboxFor(url));
-    const win = frameRef.current?.contentWindow;
-    try {
-      if (how === 'reload' && readableWindow(frameRef.current)) {
-        win!.location.reload();
-      } else if (win) {
-        // Replacing keeps the browser's own history free of the frame's pages.
-        win.location.replace(url);
-      } else if (frameRef.current) {
-        frameRef.current.src = url;
+  const [frame] = useState(() => {
+    const later = (run: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) run();
+      }, ms);
+      timers.current.add(timer);
+    };
+    const forget = (load: OwnLoad) => {
+      const at = ownLoads.current.indexOf(load);
+      if (at < 0) return false;
+      ownLoads.current.splice(at, 1);
+      return true;
+    };
+    const setHidden = (hidden: boolean) => {
+      if (frameRef.current) frameRef.current.style.visibility = hidden ? 'hidden' : '';
+    };
+
+    /** Loads an address in the present entry's place. */
+    const replaceWith = (url: string, load: OwnLoad = {}) => {
+      ownLoads.current.push(load);
+      latest.current.onPageStarted?.(url);
+      // The sandbox in force when a load starts is the one its page gets.
+      frameRef.current?.setAttribute('sandbox', sandboxFor(url));
+      const win = frameRef.current?.contentWindow;
+      try {
+        if (win) win.location.replace(url);
+        else if (frameRef.current) frameRef.current.src = url;
+      } catch {
+        if (frameRef.current) frameRef.current.src = url;
       }
-    } catch {
-      if (frameRef.current) frameRef.current.src = url;
-    }
+    };
+
+    /** One step through the tab's history, which moves the frame where its entries lie that way. */
+    const step = (delta: -1 | 1, load: OwnLoad = {}) => {
+      const from = frameHistory.current;
+      frameHistory.current = stepped(from, delta);
+      const target = presentAddress(frameHistory.current);
+      if (target !== null) latest.current.onPageStarted?.(target);
+      frameRef.current?.setAttribute('sandbox', target === null ? outsideSandbox : sandboxFor(target));
+      ownLoads.current.push(load);
+      stepping.current = { load, delta };
+      window.history.go(delta);
+      later(() => {
+        if (!forget(load)) return;
+        // No page came: nothing lay that way.
+        if (stepping.current?.load === load) stepping.current = null;
+        frameHistory.current = endFound(stepped(frameHistory.current, delta < 0 ? 1 : -1), delta);
+        load.orElse?.();
+      }, STEP_WAIT_MS);
+    };
+
+    /**
+     * A step of ours would have moved the tab's own page, not the frame: the
+     * frame has no entry that way. It was called off before the app heard it.
+     */
+    const stepMetTheEnd = (current: Step) => {
+      stepping.current = null;
+      forget(current.load);
+      frameHistory.current = endFound(stepped(frameHistory.current, current.delta < 0 ? 1 : -1), current.delta);
+      current.load.orElse?.();
+    };
+
+    /** A page the frame shows a second time, anew; the one the app loaded first where its address is lost. */
+    const reload = () => {
+      const win = readableWindow(frameRef.current);
+      const url = presentAddress(frameHistory.current);
+      if (win !== null && url !== null) {
+        ownLoads.current.push({});
+        latest.current.onPageStarted?.(url);
+        win.location.reload();
+        return;
+      }
+      if (url !== null) {
+        replaceWith(url);
+        return;
+      }
+      // A page the frame moved on to by itself: its address cannot be read, so
+      // the frame steps to its neighbour and back, out of sight meanwhile.
+      const away: -1 | 1 | null = hasBehind(frameHistory.current) ? -1 : hasAhead(frameHistory.current) ? 1 : null;
+      const firstLoaded = frameHistory.current.entries[0] ?? initialSrc;
+      const fallBack = () => {
+        setHidden(false);
+        if (firstLoaded !== undefined && firstLoaded !== null) replaceWith(firstLoaded);
+      };
+      if (away === null) {
+        fallBack();
+        return;
+      }
+      setHidden(true);
+      later(() => setHidden(false), 2 * STEP_WAIT_MS);
+      const back: -1 | 1 = away < 0 ? 1 : -1;
+      step(away, {
+        then: () => step(back, { then: () => setHidden(false), orElse: () => setHidden(false) }),
+        orElse: fallBack,
+      });
+    };
+
+    return { replaceWith, step, stepMetTheEnd, reload };
   });
 
   const [controller] = useState<WebViewController>(() => ({
@@ -154,35 +270,21 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         log(refusedUrlLogText(url));
         return;
       }
-      visited.current = history.visit(visited.current, url);
-      navigate(url, 'load');
+      frameHistory.current = replaced(frameHistory.current, url);
+      frame.replaceWith(url);
     },
     goBack() {
-      if (!mounted.current) return;
-      const last = history.currentEntry(visited.current);
-      if (!addressKnown.current && last !== null) {
-        // An outside page moved on by itself: back is the last page loaded here.
-        navigate(last, 'load');
-        return;
-      }
-      if (!history.canGoBack(visited.current)) return;
-      visited.current = history.back(visited.current);
-      navigate(history.currentEntry(visited.current)!, 'load');
+      if (mounted.current && hasBehind(frameHistory.current)) frame.step(-1);
     },
     goForward() {
-      if (!mounted.current || !history.canGoForward(visited.current)) return;
-      visited.current = history.forward(visited.current);
-      navigate(history.currentEntry(visited.current)!, 'load');
+      if (mounted.current && hasAhead(frameHistory.current)) frame.step(1);
     },
     reload() {
-      const url = history.currentEntry(visited.current);
-      if (!mounted.current || url === null) return;
-      navigate(url, addressKnown.current ? 'reload' : 'load');
+      if (mounted.current) frame.reload();
     },
-    canGoBack: async () =>
-      mounted.current && (history.canGoBack(visited.current) || (!addressKnown.current && history.currentEntry(visited.current) !== null)),
-    canGoForward: async () => mounted.current && history.canGoForward(visited.current),
-    currentUrl: () => (mounted.current && addressKnown.current ? history.currentEntry(visited.current) : null),
+    canGoBack: async () => mounted.current && hasBehind(frameHistory.current),
+    canGoForward: async () => mounted.current && hasAhead(frameHistory.current),
+    currentUrl: () => (mounted.current ? presentAddress(frameHistory.current) : null),
   }));
 
   useEffect(() => {
@@ -192,12 +294,43 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       latest.current.onPageStarted?.(initialSrc);
     }
     latest.current.onControllerCreated?.(controller);
+
+    // A step of ours that would move the app's own page instead of the frame
+    // is called off before it happens, so the app's navigation never hears it.
+    const navigationApi = (window as unknown as { navigation?: EventTarget }).navigation;
+    const onNavigate = (event: Event) => {
+      const current = stepping.current;
+      const navigate = event as Event & { navigationType?: string };
+      if (current === null || navigate.navigationType !== 'traverse' || !navigate.cancelable) return;
+      event.preventDefault();
+      frame.stepMetTheEnd(current);
+    };
+    // The app's page moved. Where the tab's history grew meanwhile (a page was
+    // opened above this one), nothing of the frame lies ahead any more.
+    const onPopState = () => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (!mounted.current || window.history.length === knownLength.current) return;
+        frameHistory.current = aheadDropped(frameHistory.current);
+        knownLength.current = window.history.length;
+      }, 0);
+      timers.current.add(timer);
+    };
+    const onBlur = () => {
+      if (document.activeElement === frameRef.current) focusEntered.current = true;
+    };
+    navigationApi?.addEventListener('navigate', onNavigate);
+    window.addEventListener('popstate', onPopState);
+    window.addEventListener('blur', onBlur);
     return () => {
       mounted.current = false;
+      navigationApi?.removeEventListener('navigate', onNavigate);
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('blur', onBlur);
       pendingTimers.forEach(clearTimeout);
       pendingTimers.clear();
     };
-  }, [controller, initialSrc, latest]);
+  }, [controller, frame, initialSrc, latest]);
 
   // Set up a readable page: its channel, and its links, which are followed here.
   const preparePage = (win: FrameWindow) => {
@@ -261,8 +394,8 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         win.location.replace(link.url);
         return;
       }
-      visited.current = history.visit(visited.current, link.url);
-      navigate(link.url, 'load');
+      frameHistory.current = replaced(frameHistory.current, link.url);
+      frame.replaceWith(link.url);
     };
     win.addEventListener('click', refuseClick, true);
     win.addEventListener('submit', refuseSubmit, true);
@@ -272,28 +405,36 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const onLoad = () => {
     if (!mounted.current) return;
     const win = readableWindow(frameRef.current);
-    const started = pending.current;
-    pending.current = null;
-    let url: string;
-    if (win) {
-      url = win.location.href;
-      if (!isLoadableUrl(url)) {
-        // The frame's empty first document, or a page that reached a blank one.
-        if (started === null) return;
-        url = '';
-      } else {
-        visited.current =
-          started !== null ? history.replaceCurrent(visited.current, url) : history.visit(visited.current, url);
-        addressKnown.current = true;
-        preparePage(win);
+    let readUrl: string | null = null;
+    if (win !== null) {
+      const href = win.location.href;
+      if (isLoadableUrl(href)) {
+        readUrl = href;
+      } else if (ownLoads.current.length === 0) {
+        // The frame's empty first document.
+        return;
       }
-    } else if (started !== null) {
-      url = started;
-    } else {
-      addressKnown.current = false;
-      url = '';
     }
+    const own = ownLoads.current.shift();
+    if (own === undefined) {
+      frameHistory.current = afterUnexplained(frameHistory.current, {
+        lengthChanged: window.history.length !== knownLength.current,
+        url: readUrl,
+        focusEntered: focusEntered.current,
+      });
+    } else {
+      if (stepping.current?.load === own) stepping.current = null;
+      frameHistory.current = withAddress(frameHistory.current, readUrl);
+    }
+    knownLength.current = window.history.length;
+    focusEntered.current = false;
+    if (win !== null && readUrl !== null) {
+      preparePage(win);
+    }
+    // A blank document the frame reached, or a page whose address cannot be read: "".
+    const url = win !== null ? (readUrl ?? '') : (presentAddress(frameHistory.current) ?? '');
     latest.current.onPageFinished?.(url);
+    own?.then?.();
   };
 
   return (

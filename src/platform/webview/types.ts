@@ -24,8 +24,8 @@ export interface WebViewProps {
   onPageStarted?(url: string): void;
   /**
    * A page finished loading, or failed to. `url` is "" where the address
-   * cannot be known (on the browser, after a page of another site moved on
-   * by itself).
+   * cannot be known (on the browser, a page another site moved on to by
+   * itself).
    */
   onPageFinished?(url: string): void;
   /** Lets a video in the page switch to full screen (the video service's player). */
@@ -46,7 +46,12 @@ export interface WebViewChannel {
  * every operation does nothing.
  */
 export interface WebViewController {
-  /** Loads an address in the web view, as a new history entry. */
+  /**
+   * Loads an address in the web view, as a new history entry. On the browser
+   * it takes the present entry's place: the frame's entries are the tab's
+   * own, and a page the app loads (in a covered page too) leaves none behind
+   * for the browser's back button.
+   */
   loadUrl(url: string): void;
   goBack(): void;
   goForward(): void;
