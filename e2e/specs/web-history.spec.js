@@ -190,4 +190,21 @@ module.exports = [
       await web.browserBackUntilClosed([], 'SchoolResult3');
     },
   },
+  {
+    name: 'web history: two quick taps on the bar step twice, each from where the last arrived',
+    async run({ page, baseUrl }) {
+      const response = await page.goto(new URL('dev/ResourcePage', baseUrl).href);
+      assert.equal(response && response.status(), 200);
+      const web = await webPage(page, 'ResourcePage');
+      await web.follow(MORE, MORE);
+      await web.follow(CONTACT, CONTACT);
+      await web.shown.getByTestId('web-back').dblclick();
+      await web.expectTitle(START);
+      await web.barRefuses('web-back', 'No back history item');
+      await web.shown.getByTestId('web-forward').dblclick();
+      await web.expectTitle(CONTACT);
+      await web.barRefuses('web-forward', 'No forward history item');
+      await web.browserBackUntilClosed([MORE, START], 'SplashPage');
+    },
+  },
 ];

@@ -121,8 +121,8 @@ function linkTarget(target: EventTarget | null): { url: string; element: Element
 }
 
 /**
- * How long a step through the tab's history may take to show its page; a
- * step that shows none by then found nothing that way.
+ * How long the bar's next move waits for a step's page. A page slower than
+ * that still counts as the step's when it comes.
  */
 const STEP_WAIT_MS = 10_000;
 
@@ -176,6 +176,16 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       ownLoads.current.splice(at, 1);
       return true;
     };
+    // The bar's moves take turns: one step through the tab's history at a time,
+    // each taken from where the last one arrived.
+    const queued: (() => void)[] = [];
+    const drain = () => {
+      while (stepping.current === null && queued.length > 0) queued.shift()!();
+    };
+    const inTurn = (move: () => void) => {
+      queued.push(move);
+      drain();
+    };
     const setHidden = (hidden: boolean) => {
       if (frameRef.current) frameRef.current.style.visibility = hidden ? 'hidden' : '';
     };
@@ -206,11 +216,10 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       stepping.current = { load, delta };
       window.history.go(delta);
       later(() => {
-        if (!forget(load)) return;
-        // No page came: nothing lay that way.
-        if (stepping.current?.load === load) stepping.current = null;
-        frameHistory.current = endFound(stepped(frameHistory.current, delta < 0 ? 1 : -1), delta);
-        load.orElse?.();
+        if (stepping.current?.load !== load) return;
+        stepping.current = null;
+        setHidden(false);
+        drain();
       }, STEP_WAIT_MS);
     };
 
@@ -223,6 +232,14 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       forget(current.load);
       frameHistory.current = endFound(stepped(frameHistory.current, current.delta < 0 ? 1 : -1), current.delta);
       current.load.orElse?.();
+      drain();
+    };
+
+    /** A step's page has arrived: what it goes on with, then the next of the bar's moves. */
+    const stepArrived = (load: OwnLoad) => {
+      if (stepping.current?.load === load) stepping.current = null;
+      load.then?.();
+      drain();
     };
 
     /** A page the frame shows a second time, anew; the one the app loaded first where its address is lost. */
@@ -260,7 +277,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       });
     };
 
-    return { replaceWith, step, stepMetTheEnd, reload };
+    return { inTurn, replaceWith, step, stepMetTheEnd, stepArrived, reload };
   });
 
   const [controller] = useState<WebViewController>(() => ({
@@ -270,17 +287,25 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         log(refusedUrlLogText(url));
         return;
       }
-      frameHistory.current = replaced(frameHistory.current, url);
-      frame.replaceWith(url);
+      frame.inTurn(() => {
+        frameHistory.current = replaced(frameHistory.current, url);
+        frame.replaceWith(url);
+      });
     },
     goBack() {
-      if (mounted.current && hasBehind(frameHistory.current)) frame.step(-1);
+      if (!mounted.current) return;
+      frame.inTurn(() => {
+        if (hasBehind(frameHistory.current)) frame.step(-1);
+      });
     },
     goForward() {
-      if (mounted.current && hasAhead(frameHistory.current)) frame.step(1);
+      if (!mounted.current) return;
+      frame.inTurn(() => {
+        if (hasAhead(frameHistory.current)) frame.step(1);
+      });
     },
     reload() {
-      if (mounted.current) frame.reload();
+      if (mounted.current) frame.inTurn(frame.reload);
     },
     canGoBack: async () => mounted.current && hasBehind(frameHistory.current),
     canGoForward: async () => mounted.current && hasAhead(frameHistory.current),
@@ -423,7 +448,6 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         focusEntered: focusEntered.current,
       });
     } else {
-      if (stepping.current?.load === own) stepping.current = null;
       frameHistory.current = withAddress(frameHistory.current, readUrl);
     }
     knownLength.current = window.history.length;
@@ -434,7 +458,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     // A blank document the frame reached, or a page whose address cannot be read: "".
     const url = win !== null ? (readUrl ?? '') : (presentAddress(frameHistory.current) ?? '');
     latest.current.onPageFinished?.(url);
-    own?.then?.();
+    if (own !== undefined) frame.stepArrived(own);
   };
 
   return (
