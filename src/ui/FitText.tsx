@@ -10,6 +10,11 @@ export type FitTextProps = {
   minSize?: number;
   /** The most lines a shrinking text may take. */
   lines?: number;
+  /**
+   * The height a shrinking text's lines must fit in: it shrinks until they do.
+   * Where they do not even at its smallest size, its box grows instead.
+   */
+  height?: number;
   /** Black and centred unless the style says otherwise. */
   style?: StyleProp<TextStyle>;
   /** A title that fits its bar is the page's heading. */
@@ -22,11 +27,11 @@ export type FitTextProps = {
  * system's own font scaling, in the browser by measuring), or keeps its size
  * and wraps. Every fitted label of the app is one of these.
  */
-export function FitText({ children, size, minSize, lines = 1, style, accessibilityRole, testID }: FitTextProps) {
+export function FitText({ children, size, minSize, lines = 1, height, style, accessibilityRole, testID }: FitTextProps) {
   const shrink = minSize !== undefined;
   return (
     <Text
-      style={[styles.text, { fontSize: size }, style]}
+      style={[styles.text, { fontSize: size }, shrink && height !== undefined && { maxHeight: height }, style]}
       numberOfLines={shrink ? lines : undefined}
       adjustsFontSizeToFit={shrink}
       minimumFontScale={shrink ? minSize / size : undefined}

@@ -20,6 +20,7 @@ const FREE_LINES = {
   webkitLineClamp: 'none',
   overflow: 'visible',
   textOverflow: 'clip',
+  maxHeight: 'none',
 } as const;
 type FitStyles = Record<keyof typeof FREE_LINES | 'overflowWrap' | 'wordWrap', string>;
 
@@ -28,12 +29,14 @@ type FitStyles = Record<keyof typeof FREE_LINES | 'overflowWrap' | 'wordWrap', s
  * down until it no longer overflows its lines. In a window where the text is
  * drawn larger than on the phone (a zoom, a narrow phone), it stops at the
  * size the student asked for (its smallest size grown with the zoom) and wraps
- * onto more lines there, its box growing, before it shrinks further. A word is
+ * onto more lines there, its box growing, before it shrinks further. A text
+ * given a height shrinks until its lines fit that height, and grows past it
+ * only where they do not fit even at its smallest size. A word is
  * never split across two lines: a word wider than the box shrinks the text
  * until it fits. It fits again when the window changes (a turn, a zoom) and
  * once the fonts have loaded.
  */
-export function FitText({ children, size, minSize, lines = 1, style, accessibilityRole, testID }: FitTextProps) {
+export function FitText({ children, size, minSize, lines = 1, height, style, accessibilityRole, testID }: FitTextProps) {
   const shrink = minSize !== undefined;
   const ref = useRef<Text>(null);
 
@@ -50,6 +53,7 @@ export function FitText({ children, size, minSize, lines = 1, style, accessibili
       webkitLineClamp: inline.webkitLineClamp,
       overflow: inline.overflow,
       textOverflow: inline.textOverflow,
+      maxHeight: inline.maxHeight,
       overflowWrap: inline.overflowWrap,
       wordWrap: inline.wordWrap,
     };
@@ -88,6 +92,9 @@ export function FitText({ children, size, minSize, lines = 1, style, accessibili
         stepDown(size, size * WORD_FIT_SHARE, tooWide);
         return;
       }
+      if (height !== undefined) {
+        inline.maxHeight = `${height}px`;
+      }
       const floor = askedFloor(size, minSize, textScale(Dimensions.get('window').width));
       if (stepDown(size, floor, overflows)) {
         return;
@@ -104,7 +111,7 @@ export function FitText({ children, size, minSize, lines = 1, style, accessibili
       offResize();
       restore();
     };
-  }, [children, shrink, size, minSize, lines]);
+  }, [children, shrink, size, minSize, lines, height]);
 
   return (
     <Text

@@ -40,15 +40,23 @@ export function FeaturedCard({ thumbnail, title, duration, onOpen }: FeaturedCar
       >
         <ShowImage path={thumbnail} base={siteBaseUrl} />
       </ActionPressable>
-      {/* The button above carries title and length; these repeat them for the eye only. The badge stands on the
-          band, so that a band grown for large text lifts it, and the card grows when both no longer fit. */}
+      {/* The button above carries title and length; these repeat them for the eye only. The title shrinks into
+          the band; only a title that does not fit even at its smallest size grows the band, which then lifts the
+          badge standing on it, and the card grows when both no longer fit. */}
       {badge === null ? null : (
         <View style={styles.badge} testID="featured-badge" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       )}
       <View style={[styles.band, { width: window.width / 1.11 }]} testID="featured-band" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <FitText size={fontSizes.featuredTitle} minSize={10} lines={3} style={styles.bandText} testID="featured-title">
+        <FitText
+          size={fontSizes.featuredTitle}
+          minSize={10}
+          lines={3}
+          height={BAND_HEIGHT}
+          style={styles.bandText}
+          testID="featured-title"
+        >
           {title}
         </FitText>
       </View>
