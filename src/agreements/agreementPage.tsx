@@ -12,6 +12,7 @@ import { ActionPressable } from '@/ui/ActionPressable';
 import { accountColors } from '@/ui/account';
 import { Box } from '@/ui/Box';
 import { CheckBox } from '@/ui/CheckBox';
+import { holdsItsLine } from '@/ui/holdsItsLine';
 import { Picture } from '@/ui/media/Picture';
 import { TextLink } from '@/ui/TextLink';
 import { colors, fontSizes } from '@/ui/theme';
@@ -113,8 +114,8 @@ export function agreementPage(row: AgreementPageRow) {
               {text}
             </Text>
           ))}
-          <Box style={styles.agreeRow}>
-            <Box style={[styles.third, styles.boxCell]}>
+          <Box style={styles.agreeRow} testID="agreement-row">
+            <Box style={[styles.third, holdsItsLine, styles.boxCell]}>
               <CheckBox
                 checked={agreeChecked}
                 onChange={setAgreeChecked}
@@ -124,8 +125,8 @@ export function agreementPage(row: AgreementPageRow) {
                 testID="agreement-checkbox"
               />
             </Box>
-            <Text style={[styles.third, styles.agreeLabel]}>I AGREE</Text>
-            <Box style={[styles.third, styles.continueCell]}>
+            <Text style={[styles.third, holdsItsLine, styles.agreeLabel]}>I AGREE</Text>
+            <Box style={[styles.third, holdsItsLine, styles.continueCell]}>
               <ActionPressable
                 accessibilityRole="button"
                 accessibilityLabel="Continue"
@@ -170,17 +171,17 @@ const styles = StyleSheet.create({
   notice: noticeText,
   tagline: { marginTop: 10 },
   noticeGap: { marginTop: 20 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
-  // Equal thirds, each at least as wide as what it holds: in a narrow window the
-  // gap right of "Continue" gives way first, then the thirds stop being equal.
-  third: { flex: 1, minWidth: 'auto' },
+  // Equal thirds, each at least as wide as what it holds on one line: in a narrow
+  // window the thirds stop being equal, and where the row cannot hold all three
+  // at the student's text size it wraps, "Continue" keeping its 40 at the right.
+  agreeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch', marginTop: 30, rowGap: 16 },
+  third: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   boxCell: { alignItems: 'center' },
   agreeLabel: { fontSize: 18, fontWeight: 'bold', textAlign: 'left', color: colors.black },
   continueCell: { flexDirection: 'row' },
-  continueGap: { flexBasis: 40, flexShrink: 1 },
+  continueGap: { width: 40, flexShrink: 0 },
   continueButton: {
     flexGrow: 1,
-    minWidth: 'auto',
     paddingHorizontal: 4,
     backgroundColor: accountColors.green,
     borderRadius: 10,

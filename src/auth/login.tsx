@@ -16,7 +16,7 @@ import {
   BackArrow,
   accountColors,
 } from '@/ui/account';
-import { Box } from '@/ui/Box';
+import { LinkRow } from '@/ui/LinkRow';
 import { TextLink } from '@/ui/TextLink';
 
 import { replyFlag, replyUserRecord } from './accountReplies';
@@ -101,19 +101,18 @@ export function LoginPage() {
         isLoading={isLoading}
         testID="login-button"
       />
-      <Box style={styles.links}>
+      <LinkRow testID="login-links">
         <TextLink style={[styles.link, { color: accountColors.linkBlue }]} onPress={() => moves.push({ name: 'EmailAddressPage' })}>
           {'Forgot password? '}
         </TextLink>
         <TextLink style={[styles.link, { color: accountColors.orange }]} onPress={() => moves.push({ name: 'RegisterPage' })}>
           Sign Up
         </TextLink>
-      </Box>
+      </LinkRow>
     </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { fontSize: 18, fontWeight: 'bold' },
+  link: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

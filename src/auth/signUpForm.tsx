@@ -14,7 +14,7 @@ import {
   BackArrow,
   accountColors,
 } from '@/ui/account';
-import { TextLink } from '@/ui/TextLink';
+import { LinkRow } from '@/ui/LinkRow';
 import { colors } from '@/ui/theme';
 
 import { replyFlag, replyMessage, replyUserRecord } from './accountReplies';
@@ -86,10 +86,10 @@ export function signUpPage(variant: SignUpVariant) {
           testID="signup-button"
         />
         {variant.showsSignInLink ? (
-          <TextLink style={styles.links} onPress={() => moves.push({ name: 'LoginPage' })}>
+          <LinkRow onPress={() => moves.push({ name: 'LoginPage' })} testID="signup-sign-in-link">
             <Text style={[styles.link, { color: colors.black }]}>{'Already have an account? '}</Text>
             <Text style={[styles.link, { color: accountColors.orange }]}>Sign In</Text>
-          </TextLink>
+          </LinkRow>
         ) : null}
       </AccountScreen>
     );
@@ -99,6 +99,5 @@ export function signUpPage(variant: SignUpVariant) {
 }
 
 const styles = StyleSheet.create({
-  links: { textAlign: 'center' },
-  link: { fontSize: 18, fontWeight: 'bold' },
+  link: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -10,7 +10,8 @@ export type TextLinkProps = {
   testID?: string;
 };
 
-const LINK_KEYS = ['Enter', ' '] as const;
+/** The keys that open a focused link. */
+export const LINK_KEYS = ['Enter', ' '] as const;
 
 /**
  * A text that opens something when tapped ("Sign Up", a document of the

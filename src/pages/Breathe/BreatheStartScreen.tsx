@@ -34,6 +34,7 @@ const DONE_ROW_HEIGHT = 44;
 /** About how wide "Done" is, and half the widest minutes text ("59  MIN") at the wheel's centre. */
 const DONE_WIDTH = 72;
 const WHEEL_TEXT_HALF_WIDTH = 45;
+const WHEEL_WIDTH = 200;
 const wheelRows = minuteItems.map(minuteRowText);
 
 /**
@@ -100,9 +101,12 @@ export function BreatheStartScreen() {
   const pictureWidth = width / 1.5;
   const pictureHeight = height / 2.5;
 
-  // "Done" stands over the wheel's right side, clear of its minutes; in a window too narrow for that
+  // "Done" stands right of the wheel, clear of its minutes; in a window too narrow for that
   // (a large zoom) it takes a row of its own above the wheel, and the pop-up grows by that row.
-  const doneBeside = width - DONE_RIGHT - DONE_WIDTH >= width / 2 + WHEEL_TEXT_HALF_WIDTH;
+  const doneLeft = width - DONE_RIGHT - DONE_WIDTH;
+  const doneBeside = doneLeft >= width / 2 + WHEEL_TEXT_HALF_WIDTH;
+  // Beside "Done" the wheel narrows, where it must, to end short of it.
+  const wheelWidth = doneBeside ? Math.min(WHEEL_WIDTH, 2 * (doneLeft - width / 2)) : WHEEL_WIDTH;
   const done = (placement: StyleProp<ViewStyle>) => (
     <ActionPressable accessibilityRole="button" accessibilityLabel="Done" onPress={closePicker} style={[styles.done, placement]} testID="breathe-picker-done">
       <Text style={styles.doneText}>Done</Text>
@@ -137,7 +141,7 @@ export function BreatheStartScreen() {
       >
         <Box style={styles.pickerArea}>
           {doneBeside ? null : <Box style={styles.doneRow}>{done(null)}</Box>}
-          <Box style={[styles.wheelBox, { height: height / 4 }]}>
+          <Box style={{ width: wheelWidth, height: height / 4 }}>
             <WheelPicker
               key={pickerKey}
               rows={wheelRows}
@@ -183,7 +187,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: '500' },
   gap: { height: 10 },
   pickerArea: { flex: 1, alignItems: 'center' },
-  wheelBox: { width: 200 },
   done: { minHeight: DONE_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   doneBeside: { position: 'absolute', right: DONE_RIGHT },
   doneRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: DONE_RIGHT },

@@ -10,6 +10,7 @@ import { VideoPicture, VideoProgressBar, createVideoController, isAtEnd, type Vi
 import { useAppState } from '@/store';
 import { ActionPressable } from '@/ui/ActionPressable';
 import { Box } from '@/ui/Box';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { _ControlsOverlay } from './ControlsOverlay';
@@ -145,16 +146,20 @@ export function TutorialPage() {
 
   return (
     <Box style={styles.page}>
-      <Box style={[styles.titleBar, { paddingTop: insets.top, height: insets.top + titleBarHeight }]}>
-        <Pressable onPress={pauseVideo} style={styles.leading} testID="tutorial-leading" accessibilityRole="button" accessibilityLabel="Pause the video" />
-        <Box pointerEvents="none" style={[styles.titleBox, { top: insets.top }]}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {TITLE}
-          </Text>
+      {/* The title stays centred between two sides that keep what they hold: it wraps, rather than run under
+          "Next" or the leading area, where the bar is narrower than its line. */}
+      <Box style={[styles.titleBar, { paddingTop: insets.top, minHeight: insets.top + titleBarHeight }]}>
+        <Box style={styles.side}>
+          <Pressable onPress={pauseVideo} style={styles.leading} testID="tutorial-leading" accessibilityRole="button" accessibilityLabel="Pause the video" />
         </Box>
-        <ActionPressable onPress={next} style={styles.action} accessibilityRole="button" testID="tutorial-next">
-          <Text style={styles.actionText}>Next</Text>
-        </ActionPressable>
+        <FitText size={20} style={styles.title} accessibilityRole="header" testID="tutorial-title">
+          {TITLE}
+        </FitText>
+        <Box style={[styles.side, styles.actionSide]}>
+          <ActionPressable onPress={next} style={styles.action} accessibilityRole="button" testID="tutorial-next">
+            <Text style={styles.actionText}>Next</Text>
+          </ActionPressable>
+        </Box>
       </Box>
       <ScrollView style={styles.body}>
         <Box style={[styles.bodyBox, area]}>{content}</Box>
@@ -166,10 +171,12 @@ export function TutorialPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   titleBar: { backgroundColor: colors.appBlue, flexDirection: 'row', alignItems: 'center' },
+  // Equal, so that the title is centred on the bar, and never narrower than what they hold.
+  side: { flexGrow: 1, flexBasis: 0, minWidth: 'auto', flexDirection: 'row' },
+  actionSide: { justifyContent: 'flex-end' },
   leading: { width: titleBarHeight, height: titleBarHeight },
-  titleBox: { position: 'absolute', left: 0, right: 0, height: titleBarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: titleFont, fontSize: 20, fontWeight: '500', color: colors.textOnBright },
-  action: { marginLeft: 'auto', marginRight: 20, height: titleBarHeight, justifyContent: 'center' },
+  title: { flexShrink: 1, fontFamily: titleFont, fontWeight: '500', color: colors.textOnBright, paddingVertical: 4 },
+  action: { marginRight: 20, height: titleBarHeight, justifyContent: 'center' },
   actionText: { color: colors.white, fontSize: 16 },
   body: { flex: 1 },
   bodyBox: { alignItems: 'center', justifyContent: 'center' },

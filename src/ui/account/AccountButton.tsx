@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ActionPressable, type TapAction } from '@/ui/ActionPressable';
+import { FitText } from '@/ui/FitText';
 import { colors } from '@/ui/theme';
 
 import { accountColors } from './colors';
@@ -14,7 +15,7 @@ export type AccountButtonProps = {
   testID?: string;
 };
 
-/** The full-width action button of the account forms. */
+/** The full-width action button of the account forms; a label longer than its line wraps, centred, inside its margins. */
 export function AccountButton({ label, color, onPress, isLoading = false, testID }: AccountButtonProps) {
   return (
     <ActionPressable
@@ -28,7 +29,9 @@ export function AccountButton({ label, color, onPress, isLoading = false, testID
       {isLoading ? (
         <ActivityIndicator size="small" color={accountColors.orange} testID={testID ? `${testID}-spinner` : 'account-button-spinner'} />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <FitText size={22} style={styles.label}>
+          {label}
+        </FitText>
       )}
     </ActionPressable>
   );
@@ -42,6 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
+    paddingHorizontal: 16,
   },
-  label: { color: colors.white, fontSize: 22 },
+  label: { color: colors.white },
 });
