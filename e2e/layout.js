@@ -8,6 +8,11 @@
 // - a text that runs out of its box: its lines reach past the box that draws
 //   around it (a border or a background);
 // - a word split across two lines;
+// - a text drawn over another text, or over a control it is not part of (a
+//   label wholly on a surface that takes taps, such as a title band on a
+//   picture, is part of its look); toasts and snack bars float over the page
+//   and are left out;
+// - a button label that wraps against the button's edge, with no inner margin;
 // - a control (button, link, field) that lies wholly or partly outside the
 //   window sideways, or below it where nothing scrolls; and a page that
 //   scrolls sideways.
@@ -17,6 +22,10 @@
 /** Runs in the page: the problems of the layout as it stands, each { kind, text, detail }. */
 function readLayoutProblems({ width, height }) {
   const TOLERANCE = 1;
+  // Two texts, or a text and a control, that share less than this each way only touch.
+  const OVERLAP = 2;
+  // The least room a wrapped label keeps from its button's sides.
+  const LABEL_MARGIN = 4;
   const problems = [];
   const short = (text) => {
     const plain = String(text).replace(/\s+/g, ' ').trim();
@@ -134,10 +143,93 @@ function readLayoutProblems({ width, height }) {
     }
   }
 
-  // Controls out of the window, or below it with nothing to scroll them up.
   const controls = document.querySelectorAll(
     'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="slider"], [role="switch"], [role="tab"], [role="menuitem"], [tabindex="0"]',
   );
+
+  // What of a rect a box that clips (or scrolls) leaves in sight.
+  const intersect = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const clipOf = (element) => {
+    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    for (let box = element.parentElement; box !== null && box !== document.documentElement; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      if (!(clipsX(boxStyle) || clipsY(boxStyle) || scrollsX(boxStyle) || scrollsY(boxStyle))) continue;
+      const r = box.getBoundingClientRect();
+      clip = intersect(clip, {
+        left: clipsX(boxStyle) || scrollsX(boxStyle) ? r.left : -Infinity,
+        right: clipsX(boxStyle) || scrollsX(boxStyle) ? r.right : Infinity,
+        top: clipsY(boxStyle) || scrollsY(boxStyle) ? r.top : -Infinity,
+        bottom: clipsY(boxStyle) || scrollsY(boxStyle) ? r.bottom : Infinity,
+      });
+    }
+    return clip;
+  };
+  const overlaps = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > OVERLAP && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > OVERLAP;
+  const within = (inner, outer) =>
+    inner.left >= outer.left - TOLERANCE && inner.right <= outer.right + TOLERANCE && inner.top >= outer.top - TOLERANCE && inner.bottom <= outer.bottom + TOLERANCE;
+  // Toasts and snack bars float over the page; a page behind a modal is out of play.
+  const onPage = (element) => element.closest('[aria-live], [inert]') === null;
+
+  // An icon drawn from a font (private characters only) is a picture, not a text.
+  const isIcon = (element) => /^[\s\uE000-\uF8FF]*$/u.test(element.textContent);
+
+  // The words in sight of every text on the page, as drawn.
+  const inSight = textElements
+    .filter((element) => onPage(element) && !isIcon(element))
+    .map((element) => {
+      const clip = clipOf(element);
+      const rects = wordsOf(element)
+        .flatMap((entry) => entry.rects)
+        .map((r) => intersect(r, clip))
+        .filter((r) => r.right > r.left && r.bottom > r.top);
+      return { element, rects };
+    })
+    .filter((entry) => entry.rects.length > 0);
+
+  // A text over another text.
+  for (let i = 0; i < inSight.length; i++) {
+    for (let j = i + 1; j < inSight.length; j++) {
+      const [a, b] = [inSight[i], inSight[j]];
+      const where = a.rects.flatMap((r) => b.rects.filter((other) => overlaps(r, other)).map((other) => intersect(r, other)))[0];
+      if (where) {
+        problems.push({ kind: 'overlap', text: short(a.element.textContent), detail: `drawn over "${short(b.element.textContent)}" at ${rectText(where)}` });
+      }
+    }
+  }
+
+  // A text over a control it is not part of, unless it lies wholly on it. A link inside a sentence takes
+  // the pieces of its lines, not the box round them.
+  for (const control of controls) {
+    if (!drawn(control) || !onPage(control)) continue;
+    const clip = clipOf(control);
+    const boxes = [...control.getClientRects()].map((r) => intersect(r, clip)).filter((r) => r.right > r.left && r.bottom > r.top);
+    if (boxes.length === 0) continue;
+    for (const { element, rects } of inSight) {
+      if (control.contains(element) || element.contains(control)) continue;
+      const box = boxes.find((b) => rects.some((r) => overlaps(r, b)));
+      if (box && !rects.every((r) => boxes.some((b) => within(r, b)))) {
+        const where = intersect(rects.find((r) => overlaps(r, box)), box);
+        const name = short(control.getAttribute('aria-label') || control.textContent || control.tagName.toLowerCase());
+        problems.push({ kind: 'overlap', text: short(element.textContent), detail: `drawn over the control "${name}" at ${rectText(where)}` });
+      }
+    }
+  }
+
+  // A button whose label wraps against its sides.
+  for (const control of controls) {
+    if (!drawn(control) || !drawsBox(getComputedStyle(control))) continue;
+    const rects = textElements.filter((element) => control.contains(element)).flatMap((element) => wordsOf(element).flatMap((entry) => entry.rects));
+    const tops = rects.map((r) => r.top);
+    if (rects.length < 2 || Math.max(...tops) - Math.min(...tops) <= 2) continue;
+    const lines = union(rects);
+    const r = control.getBoundingClientRect();
+    const room = Math.min(lines.left - r.left, r.right - lines.right);
+    if (room < LABEL_MARGIN) {
+      problems.push({ kind: 'against the edge', text: short(control.textContent), detail: `the label wraps ${round(room)} px from its button's side ${rectText(r)}` });
+    }
+  }
+
+  // Controls out of the window, or below it with nothing to scroll them up.
   for (const control of controls) {
     if (!drawn(control) || control.closest('[inert]')) continue;
     const r = control.getBoundingClientRect();

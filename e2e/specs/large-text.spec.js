@@ -26,6 +26,7 @@ const SIZES = [
 /** Screen states reached at their development address: the page, and the test id its screen carries. */
 const DEV_STATES = [
   // The way in: the start and account screens, the legal texts.
+  { page: 'SplashPage', testId: 'SplashPage', address: '' },
   ...[
     'SignInSelPage',
     'SignUpSelPage',
@@ -102,8 +103,8 @@ const DEV_STATES = [
   ].map((page) => ({ page, testId: page, shot: page === 'AppointmentCoachPage' ? 'web-bar-title' : undefined })),
 ];
 
-async function openDevState(page, baseUrl, { page: name, testId }) {
-  const response = await page.goto(new URL(`dev/${name}`, baseUrl).href);
+async function openDevState(page, baseUrl, { page: name, testId, address = `dev/${name}` }) {
+  const response = await page.goto(new URL(address, baseUrl).href);
   assert.equal(response && response.status(), 200);
   await visible(top(page, testId));
   await page.waitForLoadState('networkidle');
@@ -128,10 +129,114 @@ function overlap(a, b) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
+/**
+ * The lines of each text inside a box, as drawn: per text, its words' boxes grouped into lines (top to
+ * bottom), and how wide its text is on one line.
+ */
+async function textLinesIn(locator) {
+  return locator.evaluate((root) => {
+    const texts = [root, ...root.querySelectorAll('*')].filter((node) =>
+      [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim() !== ''),
+    );
+    return texts.map((node) => {
+      const words = [];
+      for (const child of node.childNodes) {
+        if (child.nodeType !== Node.TEXT_NODE) continue;
+        for (const match of child.textContent.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(child, match.index);
+          range.setEnd(child, match.index + match[0].length);
+          for (const r of range.getClientRects()) if (r.width > 0) words.push({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+        }
+      }
+      const lines = [];
+      for (const word of words.sort((a, b) => a.top - b.top || a.left - b.left)) {
+        const line = lines.find((l) => Math.abs(l.top - word.top) <= 2);
+        if (line) Object.assign(line, { left: Math.min(line.left, word.left), right: Math.max(line.right, word.right), bottom: Math.max(line.bottom, word.bottom) });
+        else lines.push({ ...word });
+      }
+      // Its width on one line: the same text unwrapped, measured and put back.
+      const wrap = node.style.whiteSpace;
+      node.style.whiteSpace = 'nowrap';
+      const all = document.createRange();
+      all.selectNodeContents(node);
+      const oneLine = [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE) ? all.getBoundingClientRect().width : 0;
+      node.style.whiteSpace = wrap;
+      return { text: node.textContent, lines, oneLine };
+    });
+  });
+}
+
+function box(rect) {
+  return { left: rect.x, right: rect.x + rect.width, top: rect.y, bottom: rect.y + rect.height };
+}
+
+/** A button's label: clear of its sides, and each of its lines centred in it. */
+async function checkLabelCentred(button, what) {
+  const [frame, texts] = [box(await button.boundingBox()), await textLinesIn(button)];
+  for (const line of texts.flatMap((text) => text.lines)) {
+    const [left, right] = [line.left - frame.left, frame.right - line.right];
+    assert.ok(Math.min(left, right) >= 8, `${what}: a line of its label lies ${Math.min(left, right).toFixed(1)} px from the button's side`);
+    assert.ok(Math.abs(left - right) <= 2, `${what}: a line of its label is off centre (${left.toFixed(1)} px left, ${right.toFixed(1)} px right)`);
+  }
+}
+
+/**
+ * A row of links: the whole of each link's text lies inside the link (its tap area), and a text whose line
+ * fits the row keeps its words on that one line.
+ */
+async function checkLinkRow(row, what) {
+  const width = (await row.boundingBox()).width;
+  const links = (await row.getAttribute('role')) === 'link' ? [row] : await row.getByRole('link').all();
+  assert.ok(links.length > 0, `${what}: the row holds its links`);
+  for (const link of links) {
+    const area = box(await link.boundingBox());
+    for (const text of await textLinesIn(link)) {
+      for (const line of text.lines) {
+        assert.ok(
+          line.left >= area.left - 1 && line.right <= area.right + 1 && line.top >= area.top - 1 && line.bottom <= area.bottom + 1,
+          `${what}: "${text.text}" reaches past its link's tap area`,
+        );
+      }
+      if (text.oneLine <= width) assert.equal(text.lines.length, 1, `${what}: "${text.text}" fits the row's line (${text.oneLine.toFixed(1)} of ${width} px) but wraps`);
+    }
+  }
+}
+
 function checkInCount(server) {
   const { id } = server.db.prepare('SELECT id FROM accounts WHERE email = ?').get(DEMO.email);
   return server.db.prepare('SELECT COUNT(*) AS n FROM checkins WHERE user_id = ?').get(id).n;
 }
+
+/** The phone's own size: the Parts' sizes hold, and a shrinking text shrinks into its box. */
+const PHONE = { width: 412, height: 915 };
+const HUNDRED_CHARACTER_TITLE = 'A Longer Look at How Sleep, Rest and Regular Meals Shape a Student’s Whole Week of Study and Rest';
+
+const phoneSizeTests = [
+  {
+    name: 'at the phone\'s own size: a featured title of about a hundred characters shrinks into its band 50 high, the length badge 55 above the bottom',
+    async run({ page, baseUrl, server, screenshot }) {
+      await page.setViewportSize(PHONE);
+      for (const { id, record } of server.db.prepare("SELECT id, record FROM content WHERE kind = 'learn'").all()) {
+        putContentItem(server.db, 'learn', { ...JSON.parse(record), id, title: HUNDRED_CHARACTER_TITLE });
+      }
+      await openDevState(page, baseUrl, { page: 'LearnScreen', testId: 'LearnScreen' });
+      await visible(top(page, 'featured-title'));
+      await checkLayout(page, 'LearnScreen at 412');
+      const [band, badge, card] = await Promise.all(['featured-band', 'featured-badge', 'featured-card'].map((id) => top(page, id).boundingBox()));
+      assert.ok(Math.abs(band.height - 50) <= 0.5, `the band is ${band.height} high`);
+      assert.ok(Math.abs(card.y + card.height - (badge.y + badge.height) - 55) <= 0.5, `the badge stands ${card.y + card.height - badge.y - badge.height} above the card's bottom`);
+      const title = top(page, 'featured-title');
+      const [lines] = await textLinesIn(title);
+      assert.equal(lines.text, HUNDRED_CHARACTER_TITLE);
+      assert.ok(lines.lines.length <= 3, `the title takes ${lines.lines.length} lines`);
+      for (const line of lines.lines) assert.ok(line.top >= band.y - 0.5 && line.bottom <= band.y + band.height + 0.5, 'a line of the title lies outside the band');
+      const fontSize = await fontSizeOf(title);
+      assert.ok(fontSize >= 10 && fontSize < 17, `the title is drawn at ${fontSize}px`);
+      await screenshot('featured-long-title-412.png');
+    },
+  },
+];
 
 function largeTextTests() {
   return SIZES.flatMap((size) => [
@@ -142,6 +247,33 @@ function largeTextTests() {
         for (const state of DEV_STATES) {
           await openDevState(page, baseUrl, state);
           await checkState(page, audit, screenshot, `${state.page} at ${size.name}`, state.shot && `${state.shot}-${size.name}`);
+        }
+      },
+    },
+    {
+      name: `large text at ${size.name === '200' ? '200 %' : '320 px'}: the way in's button labels stay centred inside their buttons, the links keep their words in their tap areas, and the tutorial's title keeps clear of "Next"`,
+      async run({ page, baseUrl }) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        for (const { state, buttons } of [
+          { state: { page: 'SplashPage', testId: 'SplashPage', address: '' }, buttons: ['goLoginPage', 'goRegisterPage'] },
+          { state: { page: 'SignInSelPage', testId: 'SignInSelPage' }, buttons: ['goMarbeckLoginPage', 'goGeneralLoginPage'] },
+          { state: { page: 'SignUpSelPage', testId: 'SignUpSelPage' }, buttons: ['goMarbeckSignUpPage', 'goGeneralPage'] },
+        ]) {
+          await openDevState(page, baseUrl, state);
+          for (const id of buttons) await checkLabelCentred(top(page, id), `${state.page}'s "${id}" at ${size.name}`);
+        }
+
+        await openDevState(page, baseUrl, { page: 'LoginPage', testId: 'LoginPage' });
+        await checkLinkRow(top(page, 'login-links'), `the sign-in form's links at ${size.name}`);
+        await openDevState(page, baseUrl, { page: 'RegisterPage', testId: 'RegisterPage' });
+        await checkLinkRow(top(page, 'signup-sign-in-link'), `the sign-up form's "Sign In" row at ${size.name}`);
+
+        await openDevState(page, baseUrl, { page: 'TutorialPage', testId: 'tutorial-video' });
+        const next = await top(page, 'tutorial-next').boundingBox();
+        assert.ok(Math.abs(size.width - (next.x + next.width) - 20) <= 1, `"Next" keeps ${size.width - next.x - next.width} px at its right, not 20`);
+        const title = await textLinesIn(top(page, 'tutorial-title'));
+        for (const line of title.flatMap((text) => text.lines)) {
+          assert.ok(line.right <= next.x, `"Tutorial Video" (a line to ${line.right.toFixed(1)}) runs under "Next" (from ${next.x})`);
         }
       },
     },
@@ -158,6 +290,12 @@ function largeTextTests() {
         const label = continueButton.getByText('Continue', { exact: true });
         const [button, text] = [await continueButton.boundingBox(), await label.boundingBox()];
         assert.ok(text.x >= button.x && text.x + text.width <= button.x + button.width, `"Continue" (${text.width} wide) runs out of its button (${button.width} wide)`);
+        // The row wraps as a whole where it cannot hold the box, "I AGREE" and "Continue": the label stays on one
+        // line, and "Continue" keeps its 40 at the right.
+        const row = await gate.getByTestId('agreement-row').boundingBox();
+        assert.ok(Math.abs(row.x + row.width - (button.x + button.width) - 40) <= 1, `"Continue" keeps ${row.x + row.width - button.x - button.width} px at its right, not 40`);
+        const agree = await textLinesIn(gate.getByText('I AGREE', { exact: true }));
+        assert.equal(agree[0].lines.length, 1, '"I AGREE" is split onto two lines');
         await screenshot(`large-text-consent-${size.name}.png`);
 
         await page.context().clearCookies();
@@ -295,4 +433,4 @@ function largeTextTests() {
   ]);
 }
 
-module.exports = largeTextTests();
+module.exports = [...phoneSizeTests, ...largeTextTests()];

@@ -49,6 +49,37 @@ const CASES = [
     kind: 'split',
   },
   {
+    what: 'a title drawn over the button beside it',
+    faulty:
+      '<div style="position: relative; height: 56px"><div style="position: absolute; left: 0; right: 0; text-align: center; font-size: 20px">Tutorial Video</div><div role="button" tabindex="0" style="position: absolute; right: 20px">Next</div></div>',
+    sound:
+      '<div style="display: flex; align-items: center; height: 56px"><div style="flex: 1; min-width: 0; text-align: center; font-size: 20px">Tutorial Video</div><div role="button" tabindex="0" style="margin-right: 20px">Next</div></div>',
+    kind: 'overlap',
+  },
+  {
+    what: 'a title drawn over an icon button',
+    faulty:
+      '<div style="position: relative; height: 56px"><div role="button" tabindex="0" aria-label="Back" style="position: absolute; left: 0; width: 48px; height: 48px"></div><div style="text-align: center; font-size: 20px">Recommended Education</div></div>',
+    sound:
+      '<div style="display: flex; height: 56px"><div role="button" tabindex="0" aria-label="Back" style="flex: none; width: 48px; height: 48px"></div><div style="flex: 1; min-width: 0; text-align: center; font-size: 20px">Recommended Education</div></div>',
+    kind: 'overlap',
+  },
+  {
+    what: 'a title band on a picture that takes taps, a toast over the page and links inside a sentence are part of the look',
+    faulty:
+      '<div style="position: relative; height: 120px"><div role="button" tabindex="0" aria-label="Sleep and Study" style="position: absolute; inset: 0; background: teal"></div><div style="position: absolute; left: 0; right: 0; top: 30px; text-align: center">Sleep and Study</div><div style="position: absolute; left: 0; right: 0; top: 20px; text-align: center">Study</div></div>',
+    sound:
+      '<div style="position: relative; height: 120px"><div role="button" tabindex="0" aria-label="Sleep and Study" style="position: absolute; inset: 0; background: teal"></div><div style="position: absolute; left: 0; right: 0; top: 30px; text-align: center">Sleep and Study</div></div><div aria-live="polite" style="position: fixed; inset: 0"><div style="margin-top: 30px; text-align: center">Please fill the required fields</div></div>' +
+      '<div style="width: 150px">you agree to our <span role="link" tabindex="0">Terms of Service, </span><span role="link" tabindex="0">Informed Consent Form for Data Sharing</span> and</div>',
+    kind: 'overlap',
+  },
+  {
+    what: 'a wrapped label against its button\'s side',
+    faulty: '<div role="button" tabindex="0" style="width: 150px; background: green; color: white; font-size: 22px">Marbeck Student Sign In</div>',
+    sound: '<div role="button" tabindex="0" style="width: 150px; padding: 10px 16px; box-sizing: border-box; background: green; color: white; font-size: 22px; text-align: center">Marbeck Student Sign In</div>',
+    kind: 'against the edge',
+  },
+  {
     what: 'a button off the side of the window',
     faulty: '<div style="display: flex; width: 300px"><button style="flex: none; width: 48px; margin-left: 260px">Close</button></div>',
     sound: '<div style="display: flex; width: 200px"><button style="flex: none; width: 48px; margin-left: 150px">Close</button></div>',
@@ -63,7 +94,7 @@ const CASES = [
 ];
 
 module.exports = {
-  name: 'layout check: finds a cut text, a text out of its box, a split word and a control off the screen, and nothing on sound pages',
+  name: 'layout check: finds a cut text, a text out of its box, a split word, a text over a text or a control, a label against its button\'s side and a control off the screen, and nothing on sound pages',
   async run({ page }) {
     await page.setViewportSize({ width: 206, height: 457 });
     for (const { what, faulty, sound, kind } of CASES) {
