@@ -25,7 +25,6 @@ async function webPage(page, testId) {
   const inFrame = shown.frameLocator('iframe');
   const cdp = await page.context().newCDPSession(page);
 
-  const title = async () => (await inFrame.locator('#page-title').innerText()).trim();
   const expectTitle = async (expected) => {
     await inFrame.locator('#page-title', { hasText: new RegExp(`^${expected.replace(/[.*+?^${}()|[\]\\:]/g, '\\$&')}$`) }).waitFor({ state: 'visible' });
   };
@@ -46,7 +45,6 @@ async function webPage(page, testId) {
 
   return {
     shown,
-    title,
     expectTitle,
     // Links inside an outside page are worked with the keyboard: the page runs
     // in a process of its own, and a driver's click there can go astray.

@@ -172,9 +172,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     };
     const forget = (load: OwnLoad) => {
       const at = ownLoads.current.indexOf(load);
-      if (at < 0) return false;
-      ownLoads.current.splice(at, 1);
-      return true;
+      if (at >= 0) ownLoads.current.splice(at, 1);
     };
     // The bar's moves take turns: one step through the tab's history at a time,
     // each taken from where the last one arrived.
@@ -207,11 +205,10 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
 
     /** One step through the tab's history, which moves the frame where its entries lie that way. */
     const step = (delta: -1 | 1, load: OwnLoad = {}) => {
-      const from = frameHistory.current;
-      frameHistory.current = stepped(from, delta);
+      frameHistory.current = stepped(frameHistory.current, delta);
       const target = presentAddress(frameHistory.current);
       if (target !== null) latest.current.onPageStarted?.(target);
-      frameRef.current?.setAttribute('sandbox', target === null ? outsideSandbox : sandboxFor(target));
+      frameRef.current?.setAttribute('sandbox', sandboxFor(target ?? undefined));
       ownLoads.current.push(load);
       stepping.current = { load, delta };
       window.history.go(delta);
@@ -235,10 +232,10 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       drain();
     };
 
-    /** A step's page has arrived: what it goes on with, then the next of the bar's moves. */
-    const stepArrived = (load: OwnLoad) => {
+    /** A load's page has arrived: what it goes on with comes before the bar's next move. */
+    const arrived = (load: OwnLoad) => {
       if (stepping.current?.load === load) stepping.current = null;
-      load.then?.();
+      if (load.then !== undefined) queued.unshift(load.then);
       drain();
     };
 
@@ -269,7 +266,6 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         return;
       }
       setHidden(true);
-      later(() => setHidden(false), 2 * STEP_WAIT_MS);
       const back: -1 | 1 = away < 0 ? 1 : -1;
       step(away, {
         then: () => step(back, { then: () => setHidden(false), orElse: () => setHidden(false) }),
@@ -277,7 +273,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       });
     };
 
-    return { inTurn, replaceWith, step, stepMetTheEnd, stepArrived, reload };
+    return { later, inTurn, replaceWith, step, stepMetTheEnd, arrived, reload };
   });
 
   const [controller] = useState<WebViewController>(() => ({
@@ -332,15 +328,12 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     };
     // The app's page moved. Where the tab's history grew meanwhile (a page was
     // opened above this one), nothing of the frame lies ahead any more.
-    const onPopState = () => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (!mounted.current || window.history.length === knownLength.current) return;
+    const onPopState = () =>
+      frame.later(() => {
+        if (window.history.length === knownLength.current) return;
         frameHistory.current = aheadDropped(frameHistory.current);
         knownLength.current = window.history.length;
       }, 0);
-      timers.current.add(timer);
-    };
     const onBlur = () => {
       if (document.activeElement === frameRef.current) focusEntered.current = true;
     };
@@ -362,17 +355,15 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     if (channelName !== undefined) {
       const deliver = (text: string) => {
         // Handed on later, so that no app code runs inside the page's call.
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
+        frame.later(() => {
           const channel = latest.current.channel;
-          if (!mounted.current || channel?.name !== channelName) return;
+          if (channel?.name !== channelName) return;
           try {
             channel.onMessage(sanitiseChannelMessage(text));
           } catch (error) {
             log('Web view channel handler failed', String(error));
           }
         }, 0);
-        timers.current.add(timer);
       };
       try {
         win[channelName] = {
@@ -458,7 +449,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     // A blank document the frame reached, or a page whose address cannot be read: "".
     const url = win !== null ? (readUrl ?? '') : (presentAddress(frameHistory.current) ?? '');
     latest.current.onPageFinished?.(url);
-    if (own !== undefined) frame.stepArrived(own);
+    if (own !== undefined) frame.arrived(own);
   };
 
   return (
