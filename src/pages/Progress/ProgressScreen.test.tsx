@@ -338,16 +338,32 @@ describe('ProgressScreen cards', () => {
 });
 
 describe('ProgressScreen "Joined on" line', () => {
+  /** The line for the day `date` falls on, on this machine's clock. */
+  const joinedToday = (date: Date) => `Joined on ${date.toLocaleString('en-US', { month: 'long' })} ${date.getDate()}, ${date.getFullYear()}`;
+
   it.each([
     ['a stored "AppInstallDate"', { AppInstallDate: '2023-03-05 14:22:10.123' }, 'Joined on March 5, 2023'],
     ['one with microseconds', { AppInstallDate: '2024-12-31 23:59:59.999999' }, 'Joined on December 31, 2024'],
-    ['none stored: today', {}, `Joined on ${new Date().toLocaleString('en-US', { month: 'long' })} ${new Date().getDate()}, ${new Date().getFullYear()}`],
-    ['an unreadable one: the screen\u2019s own date', { AppInstallDate: 'first launch' }, `Joined on ${new Date().toLocaleString('en-US', { month: 'long' })} ${new Date().getDate()}, ${new Date().getFullYear()}`],
   ])('from %s', async (_case, preferences, line) => {
     seedPreferences(preferences);
     scriptAnalysis({});
     await showProgress();
     await waitFor(() => expect(screen.getByTestId('progress-joined-on')).toHaveTextContent(line, exactText));
+  });
+
+  it.each([
+    ['none stored: today', {}],
+    ['an unreadable one: the screen\u2019s own date', { AppInstallDate: 'first launch' }],
+  ])('from %s', async (_case, preferences) => {
+    seedPreferences(preferences);
+    scriptAnalysis({});
+    // A run that spans midnight may show either day, never another.
+    const before = joinedToday(new Date());
+    await showProgress();
+    await waitFor(() => {
+      const shown = screen.getByTestId('progress-joined-on');
+      expect([before, joinedToday(new Date())]).toContain(shown.props.children);
+    });
   });
 });
 
