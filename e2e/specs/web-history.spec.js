@@ -137,6 +137,14 @@ async function walk(page, web, { screenshot, name, pageBeneath }) {
   await web.browserBackUntilClosed([MORE, START], pageBeneath);
 }
 
+/** "Additional Academic Resources", opened from the school topic's result screen. */
+async function openAcademicPage(page, baseUrl) {
+  await signInAsDemo(page, baseUrl);
+  await answerToResult(page, { mood: 1004, emotion: 2011, topic: 3001, reasonPage: 'SchoolCase3', reason: 4003, resultPage: 'SchoolResult3' });
+  await top(page, 'result-option-2').click();
+  return webPage(page, 'AcademicPage');
+}
+
 module.exports = [
   {
     name: "web history: the home screen's Campus Resources walks its links with the bar and the browser's back",
@@ -152,10 +160,7 @@ module.exports = [
   {
     name: "web history: a result screen's resource page walks its links with the bar and the browser's back",
     async run({ page, baseUrl, screenshot }) {
-      await signInAsDemo(page, baseUrl);
-      await answerToResult(page, { mood: 1004, emotion: 2011, topic: 3001, reasonPage: 'SchoolCase3', reason: 4003, resultPage: 'SchoolResult3' });
-      await top(page, 'result-option-2').click();
-      const web = await webPage(page, 'AcademicPage');
+      const web = await openAcademicPage(page, baseUrl);
       await page.getByTestId('web-page-spinner').waitFor({ state: 'detached' });
       await walk(page, web, { screenshot, name: 'web-history-academic', pageBeneath: 'SchoolResult3' });
     },
@@ -163,10 +168,7 @@ module.exports = [
   {
     name: "web history: the bar's back never leaves the web page, even where the frame's moves were misread",
     async run({ page, baseUrl }) {
-      await signInAsDemo(page, baseUrl);
-      await answerToResult(page, { mood: 1004, emotion: 2011, topic: 3001, reasonPage: 'SchoolCase3', reason: 4003, resultPage: 'SchoolResult3' });
-      await top(page, 'result-option-2').click();
-      const web = await webPage(page, 'AcademicPage');
+      const web = await openAcademicPage(page, baseUrl);
       await web.follow(MORE, MORE);
       await web.follow(CONTACT, CONTACT);
       await web.bar('web-back', MORE);

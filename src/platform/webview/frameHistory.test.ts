@@ -1,18 +1,5 @@
-import {
-  afterUnexplained,
-  aheadDropped,
-  endFound,
-  hasAhead,
-  hasBehind,
-  presentAddress,
-  pushed,
-  replaced,
-  startedAt,
-  stepped,
-  unexplainedMove,
-  type FrameHistory,
-  type UnexplainedLoad,
-} from './frameHistory';
+import { afterUnexplained, aheadDropped, endFound, unexplainedMove, type FrameHistory, type UnexplainedLoad } from './frameHistory';
+import { canGoBack, canGoForward, currentEntry, emptyHistory, pushed, replaceCurrent, stepped } from './history';
 
 const first = 'https://outside.test/start';
 const more = 'https://outside.test/more';
@@ -20,7 +7,7 @@ const contact = 'https://outside.test/contact';
 
 /** A frame whose page moved on by itself n times, to pages it cannot read. */
 function afterLinks(n: number): FrameHistory {
-  let h = startedAt(first);
+  let h: FrameHistory = pushed(emptyHistory, first);
   for (let i = 0; i < n; i += 1) h = pushed(h, null);
   return h;
 }
@@ -37,10 +24,10 @@ const load = (over: Partial<UnexplainedLoad> = {}): UnexplainedLoad => ({
 describe('the frame history the app keeps', () => {
   it('walks back to the first page and forward again to the followed ones', () => {
     let h = afterLinks(2);
-    expect([hasBehind(h), hasAhead(h)]).toEqual([true, false]);
+    expect([canGoBack(h), canGoForward(h)]).toEqual([true, false]);
     h = stepped(stepped(h, -1), -1);
-    expect(presentAddress(h)).toBe(first);
-    expect([hasBehind(h), hasAhead(h)]).toEqual([false, true]);
+    expect(currentEntry(h)).toBe(first);
+    expect([canGoBack(h), canGoForward(h)]).toEqual([false, true]);
     expect(stepped(h, -1)).toBe(h);
     h = stepped(stepped(h, 1), 1);
     expect(h.index).toBe(2);
@@ -67,7 +54,7 @@ describe('the frame history the app keeps', () => {
   });
 
   it('replaces the present entry and learns an address it can read', () => {
-    expect(replaced(at(afterLinks(1), 0), more)).toEqual({ entries: [more, null], index: 0 });
+    expect(replaceCurrent(at(afterLinks(1), 0), more)).toEqual({ entries: [more, null], index: 0 });
   });
 });
 
@@ -82,13 +69,13 @@ describe('a page the frame showed without the app asking', () => {
     ['a link from the first page with one page ahead takes its place', at(afterLinks(1), 0), load({ focusEntered: true }), 'forward'],
     ['a link in the middle with one page ahead, the student working in the frame', at(afterLinks(2), 1), load({ focusEntered: true }), 'forward'],
     ['the last page after the student worked in it cannot be a step forward', afterLinks(2), load({ focusEntered: true }), 'back'],
-    ['the first page replacing itself', startedAt(first), load(), 'replace'],
-    ['a readable page found behind', pushed(startedAt(first), more), load({ url: first }), 'back'],
-    ['a readable page found ahead', at(pushed(startedAt(first), more), 0), load({ url: more }), 'forward'],
-    ['a readable page that is neither neighbour', pushed(startedAt(first), more), load({ url: contact }), 'replace'],
+    ['the first page replacing itself', pushed(emptyHistory, first), load(), 'replace'],
+    ['a readable page found behind', pushed(pushed(emptyHistory, first), more), load({ url: first }), 'back'],
+    ['a readable page found ahead', at(pushed(pushed(emptyHistory, first), more), 0), load({ url: more }), 'forward'],
+    ['a readable page that is neither neighbour', pushed(pushed(emptyHistory, first), more), load({ url: contact }), 'replace'],
     [
       'a readable page equal to both neighbours goes back unless the student worked in the frame',
-      at(pushed(pushed(startedAt(first), more), first), 1),
+      at(pushed(pushed(pushed(emptyHistory, first), more), first), 1),
       load({ url: first }),
       'back',
     ],
@@ -101,11 +88,11 @@ describe('a page the frame showed without the app asking', () => {
     h = afterUnexplained(h, load());
     h = afterUnexplained(h, load());
     expect(h).toEqual({ entries: [first, null, null], index: 0 });
-    expect(hasBehind(h)).toBe(false);
+    expect(canGoBack(h)).toBe(false);
   });
 
   it('learns a readable page’s address as it moves', () => {
-    const h = afterUnexplained(startedAt(first), load({ lengthChanged: true, url: more }));
+    const h = afterUnexplained(pushed(emptyHistory, first), load({ lengthChanged: true, url: more }));
     expect(h).toEqual({ entries: [first, more], index: 1 });
     expect(afterUnexplained(h, load({ url: contact }))).toEqual({ entries: [first, contact], index: 1 });
   });

@@ -2,64 +2,22 @@
  * The browser frame's history, as the app can know it.
  *
  * In the browser a frame's moves are entries in the tab's one history, which
- * the app walks with `history.back()` and `history.forward()` and the
- * browser's own buttons walk too. The app cannot read that history: it sees
+ * the app walks with `history.go()` and the browser's own buttons walk too. The app cannot read that history: it sees
  * each page the frame shows arrive (the frame's load event), the tab's
  * history length, and, for a page of its own origin only, the address. So it
- * keeps a list of the frame's entries, with the addresses it knows, and
- * works out what each load it did not start was.
+ * keeps a list of the frame's entries (a `WebViewHistory`, with the
+ * addresses it knows) and works out what each load it did not start was.
  *
  * Values are immutable; every step returns the new history.
  */
-export interface FrameHistory {
-  /** The frame's entries, oldest first: an address, or null where it cannot be known. */
-  readonly entries: readonly (string | null)[];
-  /** The present entry; -1 before the first page. */
-  readonly index: number;
-}
+import { canGoBack, canGoForward, currentEntry, pushed, replaceCurrent, stepped, type WebViewHistory } from './history';
 
-export const emptyFrameHistory: FrameHistory = { entries: [], index: -1 };
-
-export function startedAt(url: string | null): FrameHistory {
-  return { entries: [url], index: 0 };
-}
-
-/** The present entry's address, or null where it is unknown or nothing is shown yet. */
-export function presentAddress(history: FrameHistory): string | null {
-  return history.index >= 0 ? (history.entries[history.index] ?? null) : null;
-}
-
-export function hasBehind(history: FrameHistory): boolean {
-  return history.index > 0;
-}
-
-export function hasAhead(history: FrameHistory): boolean {
-  return history.index >= 0 && history.index < history.entries.length - 1;
-}
-
-/** A new entry after the present one; those that lay ahead are gone, as in a browser. */
-export function pushed(history: FrameHistory, url: string | null): FrameHistory {
-  const entries = [...history.entries.slice(0, history.index + 1), url];
-  return { entries, index: entries.length - 1 };
-}
-
-/** The present entry shows another page (a redirect, a page that replaced itself). */
-export function replaced(history: FrameHistory, url: string | null): FrameHistory {
-  if (history.index < 0) return startedAt(url);
-  const entries = [...history.entries];
-  entries[history.index] = url;
-  return { entries, index: history.index };
-}
-
-/** A step back (-1) or forward (+1); unchanged where there is nothing that way. */
-export function stepped(history: FrameHistory, delta: -1 | 1): FrameHistory {
-  if (delta < 0 ? !hasBehind(history) : !hasAhead(history)) return history;
-  return { entries: history.entries, index: history.index + delta };
-}
+/** The frame's entries: an address, or null where it cannot be known. */
+export type FrameHistory = WebViewHistory<string | null>;
 
 /** Something other than the frame added an entry to the tab's history: nothing of the frame lies ahead now. */
 export function aheadDropped(history: FrameHistory): FrameHistory {
-  return hasAhead(history) ? { entries: history.entries.slice(0, history.index + 1), index: history.index } : history;
+  return canGoForward(history) ? { entries: history.entries.slice(0, history.index + 1), index: history.index } : history;
 }
 
 /**
@@ -102,8 +60,8 @@ export interface UnexplainedLoad {
  */
 export function unexplainedMove(history: FrameHistory, load: UnexplainedLoad): FrameMove {
   if (load.lengthChanged || history.index < 0) return 'push';
-  const behind = hasBehind(history);
-  const ahead = hasAhead(history);
+  const behind = canGoBack(history);
+  const ahead = canGoForward(history);
   if (load.url !== null) {
     const previous = behind ? history.entries[history.index - 1] : undefined;
     const next = ahead ? history.entries[history.index + 1] : undefined;
@@ -127,11 +85,11 @@ export function afterUnexplained(history: FrameHistory, load: UnexplainedLoad): 
     case 'forward':
       return withAddress(stepped(history, 1), load.url);
     case 'replace':
-      return replaced(history, load.url);
+      return replaceCurrent(history, load.url);
   }
 }
 
 /** The present entry's address, learnt from its page where it can be read. */
 export function withAddress(history: FrameHistory, url: string | null): FrameHistory {
-  return url === null || presentAddress(history) === url ? history : replaced(history, url);
+  return url === null || currentEntry(history) === url ? history : replaceCurrent(history, url);
 }

@@ -1,4 +1,7 @@
-import { back, canGoBack, canGoForward, currentEntry, emptyHistory, forward, replaceCurrent, visit } from './history';
+import { canGoBack, canGoForward, currentEntry, emptyHistory, replaceCurrent, stepped, visit, type WebViewHistory } from './history';
+
+const back = (h: WebViewHistory) => stepped(h, -1);
+const forward = (h: WebViewHistory) => stepped(h, 1);
 
 const a = 'https://example.test/a';
 const b = 'https://example.test/b';

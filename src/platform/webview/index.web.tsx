@@ -11,7 +11,7 @@
  *
  * The pages a frame moves on to by itself (a link, a form) are entries in the
  * tab's one history, the one the browser's back and forward buttons walk. So
- * back and forward walk that history too (`history.back()`), as the phone's
+ * back and forward walk that history too (`history.go()`), as the phone's
  * web view walks its own, and the frame's entries are kept in a list of what
  * can be known of them (frameHistory.ts). A load the app starts itself takes
  * the present entry's place and leaves nothing behind in the tab's history.
@@ -22,20 +22,8 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '@/config';
 import { log } from '@/lib/log';
 
-import {
-  afterUnexplained,
-  emptyFrameHistory,
-  endFound,
-  hasAhead,
-  hasBehind,
-  presentAddress,
-  aheadDropped,
-  replaced,
-  startedAt,
-  stepped,
-  withAddress,
-  type FrameHistory,
-} from './frameHistory';
+import { afterUnexplained, aheadDropped, endFound, withAddress, type FrameHistory } from './frameHistory';
+import { canGoBack, canGoForward, currentEntry, emptyHistory, pushed, replaceCurrent, stepped } from './history';
 import { isLoadableUrl, refusedUrlLogText, sanitiseChannelMessage, usableChannelName } from './policy';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 
@@ -148,7 +136,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     log(refusedUrlLogText(props.initialUrl));
     return undefined;
   });
-  const frameHistory = useRef<FrameHistory>(initialSrc === undefined ? emptyFrameHistory : startedAt(initialSrc));
+  const frameHistory = useRef<FrameHistory>(initialSrc === undefined ? emptyHistory : pushed(emptyHistory, initialSrc));
   // Loads the app started whose page has not arrived yet, oldest first.
   const ownLoads = useRef<OwnLoad[]>(initialSrc === undefined ? [] : [{}]);
   const stepping = useRef<Step | null>(null);
@@ -206,7 +194,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     /** One step through the tab's history, which moves the frame where its entries lie that way. */
     const step = (delta: -1 | 1, load: OwnLoad = {}) => {
       frameHistory.current = stepped(frameHistory.current, delta);
-      const target = presentAddress(frameHistory.current);
+      const target = currentEntry(frameHistory.current);
       if (target !== null) latest.current.onPageStarted?.(target);
       frameRef.current?.setAttribute('sandbox', sandboxFor(target ?? undefined));
       ownLoads.current.push(load);
@@ -242,7 +230,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
     /** A page the frame shows a second time, anew; the one the app loaded first where its address is lost. */
     const reload = () => {
       const win = readableWindow(frameRef.current);
-      const url = presentAddress(frameHistory.current);
+      const url = currentEntry(frameHistory.current);
       if (win !== null && url !== null) {
         ownLoads.current.push({});
         latest.current.onPageStarted?.(url);
@@ -255,7 +243,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       }
       // A page the frame moved on to by itself: its address cannot be read, so
       // the frame steps to its neighbour and back, out of sight meanwhile.
-      const away: -1 | 1 | null = hasBehind(frameHistory.current) ? -1 : hasAhead(frameHistory.current) ? 1 : null;
+      const away: -1 | 1 | null = canGoBack(frameHistory.current) ? -1 : canGoForward(frameHistory.current) ? 1 : null;
       const firstLoaded = frameHistory.current.entries[0] ?? initialSrc;
       const fallBack = () => {
         setHidden(false);
@@ -284,28 +272,28 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         return;
       }
       frame.inTurn(() => {
-        frameHistory.current = replaced(frameHistory.current, url);
+        frameHistory.current = replaceCurrent(frameHistory.current, url);
         frame.replaceWith(url);
       });
     },
     goBack() {
       if (!mounted.current) return;
       frame.inTurn(() => {
-        if (hasBehind(frameHistory.current)) frame.step(-1);
+        if (canGoBack(frameHistory.current)) frame.step(-1);
       });
     },
     goForward() {
       if (!mounted.current) return;
       frame.inTurn(() => {
-        if (hasAhead(frameHistory.current)) frame.step(1);
+        if (canGoForward(frameHistory.current)) frame.step(1);
       });
     },
     reload() {
       if (mounted.current) frame.inTurn(frame.reload);
     },
-    canGoBack: async () => mounted.current && hasBehind(frameHistory.current),
-    canGoForward: async () => mounted.current && hasAhead(frameHistory.current),
-    currentUrl: () => (mounted.current ? presentAddress(frameHistory.current) : null),
+    canGoBack: async () => mounted.current && canGoBack(frameHistory.current),
+    canGoForward: async () => mounted.current && canGoForward(frameHistory.current),
+    currentUrl: () => (mounted.current ? currentEntry(frameHistory.current) : null),
   }));
 
   useEffect(() => {
@@ -410,7 +398,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
         win.location.replace(link.url);
         return;
       }
-      frameHistory.current = replaced(frameHistory.current, link.url);
+      frameHistory.current = replaceCurrent(frameHistory.current, link.url);
       frame.replaceWith(link.url);
     };
     win.addEventListener('click', refuseClick, true);
@@ -447,7 +435,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       preparePage(win);
     }
     // A blank document the frame reached, or a page whose address cannot be read: "".
-    const url = win !== null ? (readUrl ?? '') : (presentAddress(frameHistory.current) ?? '');
+    const url = win !== null ? (readUrl ?? '') : (currentEntry(frameHistory.current) ?? '');
     latest.current.onPageFinished?.(url);
     if (own !== undefined) frame.arrived(own);
   };

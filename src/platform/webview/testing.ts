@@ -135,10 +135,10 @@ export class TestWebView {
         if (this.mounted && this.accept(url)) this.load(url);
       },
       goBack: () => {
-        if (this.mounted) this.moveTo(history.back(this.history));
+        if (this.mounted) this.moveTo(history.stepped(this.history, -1));
       },
       goForward: () => {
-        if (this.mounted) this.moveTo(history.forward(this.history));
+        if (this.mounted) this.moveTo(history.stepped(this.history, 1));
       },
       reload: () => {
         const present = history.currentEntry(this.history);
